@@ -7,7 +7,8 @@ import { fileURLToPath } from 'node:url'
 import { textResponse, type Context, type RouteTable, type ServiceResponse } from './http'
 import { state } from './state'
 
-const DOWNLOAD_PAGE_DIR = path.resolve(fileURLToPath(new URL('../public/static/app/', import.meta.url)))
+// Built from the module's path: screen tests run this under a DOM whose URL class node cannot read.
+const DOWNLOAD_PAGE_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../public/static/app')
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',

@@ -1,0 +1,96 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { startApp, type TestApp } from '@/test/harness'
+import { navigation } from './navigation'
+import {
+  onPageHide, onPageLoad, onPageReady, onPageShow, onPageUnload, onPullDownRefresh, usePage,
+} from './page'
+
+let app: TestApp | undefined
+afterEach(() => {
+  app?.unmount()
+  app = undefined
+  vi.unstubAllGlobals()
+})
+
+describe('the screens of the app', () => {
+  it('shows the shared placeholder with the registered title for a screen not built yet', async () => {
+    app = await startApp({ screens: ['/pages/zone/memb', '/pages/zone/report'] })
+    expect(app.top().querySelector('[data-placeholder]')).not.toBeNull()
+    expect(app.text()).toContain('建设中')
+    expect(app.top().querySelector('.title-bar__title')?.textContent?.trim()).toBe('报量待批')
+  })
+
+  it('runs a screen through load, show, ready, hide, show and unload, keeping its state below the top', async () => {
+    const events: string[] = []
+    const Probe = defineComponent({
+      setup() {
+        const page = usePage()
+        const typed = ref('')
+        // Only the screen under test: others open this probe too.
+        const log = (event: string) => { if (page.path === 'pages/zone/order') events.push(event) }
+        onPageLoad((query) => log(`load ${JSON.stringify(query)}`))
+        onPageShow(() => log('show'))
+        onPageReady(() => log('ready'))
+        onPageHide(() => log('hide'))
+        onPageUnload(() => log('unload'))
+        onPullDownRefresh(() => {
+          log('refresh')
+          page.stopPullDownRefresh()
+        })
+        page.setTitle('探针')
+        return () => h('input', { class: 'probe', value: typed.value, onInput: (e: Event) => { typed.value = (e.target as HTMLInputElement).value } })
+      },
+    })
+    navigation.setPlaceholder(async () => ({ default: Probe }))
+    app = await startApp({ screens: ['/pages/zone/memb', '/pages/zone/order?cont=1'] })
+    navigation.setPlaceholder(() => import('./PlaceholderPage.vue'))
+    expect(events).toEqual(['load {"cont":"1"}', 'show', 'ready'])
+    expect(app.top().querySelector('.title-bar__title')?.textContent?.trim()).toBe('探针')
+
+    const input = app.top().querySelector<HTMLInputElement>('.probe')!
+    input.value = '13800000001'
+    input.dispatchEvent(new Event('input'))
+    navigation.current()!.ctx.startPullDownRefresh()
+    expect(navigation.current()!.ctx.refreshing.value).toBe(false)
+
+    await app.open('/pages/web/web?type=policy')
+    navigation.back()
+    await app.settle()
+    expect(events.slice(3)).toEqual(['refresh', 'hide', 'show'])
+    expect(app.top().querySelector<HTMLInputElement>('.probe')!.value).toBe('13800000001')
+
+    navigation.back()
+    await app.settle()
+    expect(events.at(-2)).toBe('hide')
+    expect(events.at(-1)).toBe('unload')
+  })
+
+  it('turns the transparent title bar of the zone home opaque over the first 132 px', async () => {
+    app = await startApp()
+    const scroller = app.top().querySelector<HTMLElement>('.page-scroll')!
+    const background = () => app!.top().querySelector<HTMLElement>('.title-bar__bg')!.style.opacity
+    expect(background()).toBe('0')
+    scroller.scrollTop = 66
+    scroller.dispatchEvent(new Event('scroll'))
+    await app.settle()
+    expect(background()).toBe('0.5')
+    scroller.scrollTop = 400
+    scroller.dispatchEvent(new Event('scroll'))
+    await app.settle()
+    expect(background()).toBe('1')
+  })
+
+  it('goes back one screen on the phone back button, and leaves the app on the entry screen', async () => {
+    app = await startApp({ screens: ['/pages/zone/memb'] })
+    const { startHistory } = await import('./history')
+    const stop = startHistory()
+    await app.open('/pages/set/version')
+    app.fake.device.pressBack()
+    expect(navigation.stack.map((e) => e.path)).toEqual(['pages/zone/memb'])
+    expect(app.fake.device.exits).toBe(0)
+    app.fake.device.pressBack()
+    expect(app.fake.device.exits).toBe(1)
+    stop()
+  })
+})

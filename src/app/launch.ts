@@ -1,0 +1,57 @@
+import { platform, type PermissionNoticeTable } from '@/platform'
+import { storage } from './storage'
+import { useSessionStore } from './store'
+import { checkVersion } from './version'
+
+export const PERMISSION_NOTICES: PermissionNoticeTable = {
+  'android.permission.CAMERA': '<p><h2>相机权限申请说明:</h2><p>用于<b>扫码</b>和<b>拍摄上传合同、营业执照</b>等场景</p></p>',
+  'android.permission.WRITE_EXTERNAL_STORAGE': '<p><h2>相册、媒体存储权限申请说明:</h2><p>用于<b>扫码</b>和<b>上传合同、营业执照</b>等场景</p></p>',
+  'android.permission.CALL_PHONE': '<p><h2>电话权限申请说明:</h2><p>拨打联系客服电话</p></p>',
+}
+
+async function phoneMaker(): Promise<string> {
+  const known = useSessionStore().systemInfo.deviceBrand
+  if (known) return known
+  return (await platform.device.getSystemInfo()).deviceBrand
+}
+
+/** On some makers' phones a denied permission's notice must be withdrawn, and the user pointed to the settings. */
+async function permissionsSettled(states: Record<string, string>): Promise<void> {
+  if ((await phoneMaker()).toLowerCase() !== 'huawei') return
+  const kept: PermissionNoticeTable = {}
+  let denied = false
+  for (const [permission, notice] of Object.entries(PERMISSION_NOTICES)) {
+    if (states[permission] === 'denied') denied = true
+    else kept[permission] = notice
+  }
+  for (const state of Object.values(states)) if (state === 'denied') denied = true
+  await platform.permissionNotice.setNotices(kept)
+  if (!denied) return
+  const open = await platform.dialog.confirm({ content: '权限已经被拒绝，请前往设置中开启', confirmText: '确定', cancelText: '取消' })
+  if (open) await platform.permissionNotice.openAppSettings()
+}
+
+async function setUpPermissionNotices(): Promise<void> {
+  await platform.permissionNotice.setNotices(PERMISSION_NOTICES)
+  await platform.permissionNotice.addListener({
+    onRequest: (event) => console.log('permission request', event),
+    onConfirm: (event) => console.log('permission confirm', event),
+    onComplete: (states) => { void permissionsSettled(states) },
+  })
+  window.addEventListener('pagehide', () => { void platform.permissionNotice.setNotices({}) })
+}
+
+/** Runs once when the app starts, after the session store has been restored. */
+export function launch(): void {
+  console.log('app launch')
+  const store = useSessionStore()
+  void platform.device.getSystemInfo().then((info) => {
+    store.setSystemInfo(info)
+    if (storage.getText('token')) void store.getUserInfo()
+  })
+  void platform.orientation.lock('portrait').catch((error: unknown) => console.log('orientation lock', error))
+  if (platform.device.osName() === 'android') {
+    void setUpPermissionNotices().catch((error: unknown) => console.warn('permission notices', error))
+  }
+  void checkVersion()
+}

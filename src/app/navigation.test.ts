@@ -1,0 +1,73 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { navigation, resolveTarget } from './navigation'
+import { PAGES } from './pages'
+import { initialScreens } from './history'
+
+describe('resolveTarget', () => {
+  it.each([
+    ['./menu?k=order', 'pages/zone/memb', 'pages/zone/menu', { k: 'order' }],
+    ['../set/set', 'pages/zone/memb', 'pages/set/set', {}],
+    ['./count/group', 'pages/zone/menu', 'pages/zone/count/group', {}],
+    ['../company/company', 'pages/zone/menu', 'pages/company/company', {}],
+    ['/pages/zone/order?edit=1&tt=5', 'pages/login/login', 'pages/zone/order', { edit: '1', tt: '5' }],
+    ['pages/web/web?type=policy', 'pages/zone/memb', 'pages/web/web', { type: 'policy' }],
+    ['./bulletin?id=12', 'pages/zone/memb', 'pages/zone/bulletin', { id: '12' }],
+    ['../../set/set', 'pages/zone/count/treaty', 'pages/set/set', {}],
+  ])('%s from %s', (url, from, path, query) => {
+    expect(resolveTarget(url, from)).toEqual({ path, query })
+  })
+})
+
+describe('the page stack', () => {
+  beforeEach(() => {
+    navigation.reset()
+    navigation.reLaunch('/pages/zone/memb')
+  })
+  const paths = () => navigation.stack.map((e) => e.path)
+
+  it('opens, replaces, goes back by n and back to a screen', () => {
+    navigation.open('./menu?k=order')
+    navigation.open('./order')
+    navigation.open('./order-modify')
+    navigation.replace('./report-com')
+    expect(paths()).toEqual(['pages/zone/memb', 'pages/zone/menu', 'pages/zone/order', 'pages/zone/report-com'])
+    navigation.back(2)
+    expect(paths()).toEqual(['pages/zone/memb', 'pages/zone/menu'])
+    navigation.open('./order')
+    navigation.open('../set/set')
+    expect(navigation.backTo('/pages/zone/menu')).toBe(true)
+    expect(paths()).toEqual(['pages/zone/memb', 'pages/zone/menu'])
+  })
+
+  it('never goes back past the first screen, and restarts with all screens closed', () => {
+    expect(navigation.back()).toBe(false)
+    navigation.open('/pages/set/set')
+    navigation.open('/pages/set/info')
+    expect(navigation.back(9)).toBe(true)
+    expect(paths()).toEqual(['pages/zone/memb'])
+    navigation.open('/pages/set/set')
+    navigation.reLaunch('/pages/zone/memb')
+    expect(paths()).toEqual(['pages/zone/memb'])
+  })
+
+  it('refuses a path outside the page table', () => {
+    expect(navigation.open('/pages/nowhere/none')).toBe(false)
+    expect(paths()).toEqual(['pages/zone/memb'])
+  })
+
+  it('opens every screen of the page table by path', () => {
+    expect(PAGES).toHaveLength(79)
+    for (const page of PAGES) expect(navigation.open(`/${page.path}`)).toBe(true)
+    expect(navigation.stack).toHaveLength(80)
+  })
+
+  it.each([
+    ['', ['/pages/zone/memb']],
+    ['#/pages/zone/memb', ['/pages/zone/memb']],
+    ['#/pages/set/version', ['/pages/zone/memb', '/pages/set/version']],
+    ['#/pages/zone/menu?k=order', ['/pages/zone/memb', '/pages/zone/menu?k=order']],
+    ['#/somewhere', ['/pages/zone/memb']],
+  ])('a start at "%s" opens %j', (hash, screens) => {
+    expect(initialScreens(hash)).toEqual(screens)
+  })
+})

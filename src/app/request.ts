@@ -1,0 +1,165 @@
+import { platform } from '@/platform'
+import { settings } from './settings'
+import { storage } from './storage'
+import { useSessionStore } from './store'
+import { navigation } from './navigation'
+
+export interface RequestOptions {
+  url: string
+  /** GET when absent; callers write verbs in either case. */
+  method?: string
+  data?: Record<string, unknown>
+  /** Replaces the stored token and switches off all reply handling. */
+  token?: string
+  isForm?: boolean
+  /** Runs exactly once when the exchange has ended, whatever the outcome. */
+  complete?: () => void
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export interface Envelope<T = any> {
+  errorCode: number
+  message: string
+  data: T
+}
+
+export type HttpFailure =
+  | { kind: 'response'; status: number; headers: Record<string, string>; body: string }
+  | { kind: 'transport'; message: string }
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type HttpResult<T = any> = { ok: true; reply: Envelope<T> } | { ok: false; failure: HttpFailure }
+
+const SYSTEM_INFO_FIELDS = [
+  'platform', 'appVersion', 'deviceBrand', 'deviceId', 'deviceModel',
+  'deviceType', 'osLanguage', 'osName', 'osVersion',
+] as const
+
+export const LOGIN_PATH = '/pages/login/login'
+
+/** The device description as header text, fields in a fixed order; "{}" before the launch has read it. */
+export function systemInfoHeader(info: Record<string, unknown>): string {
+  if (!Object.keys(info).length) return '{}'
+  const ordered: Record<string, unknown> = {}
+  for (const field of SYSTEM_INFO_FIELDS) ordered[field] = info[field] ?? ''
+  // Header values must be Latin-1: escape the rest, the JSON stays the same.
+  return JSON.stringify(ordered).replace(/[\u007f-\uffff]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`)
+}
+
+function encodeParams(data: Record<string, unknown>): string {
+  const params = new URLSearchParams()
+  for (const [key, value] of Object.entries(data)) {
+    if (value === undefined) continue
+    if (value === null) params.append(key, '')
+    else if (typeof value === 'object') params.append(key, JSON.stringify(value))
+    else params.append(key, String(value))
+  }
+  return params.toString()
+}
+
+function isEnvelope(body: unknown): body is Envelope {
+  return typeof body === 'object' && body !== null && !Array.isArray(body)
+    && typeof (body as Envelope).errorCode === 'number'
+}
+
+function headersOf(response: Response): Record<string, string> {
+  const out: Record<string, string> = {}
+  response.headers.forEach((value, key) => { out[key] = value })
+  return out
+}
+
+function askForLogin(): void {
+  void platform.dialog.confirm({
+    title: '请登录',
+    content: '登录后才可继续操作',
+    confirmText: '去登录',
+    cancelText: '取消',
+  }).then((confirmed) => {
+    if (confirmed) navigation.open(LOGIN_PATH)
+  })
+}
+
+const NEVER = new Promise<never>(() => {})
+
+/** One exchange with a platform service: succeeds, fails after showing why, or never finishes (40001). */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export async function request<T = any>(options: RequestOptions): Promise<HttpResult<T>> {
+  let completed = false
+  const complete = () => {
+    if (completed) return
+    completed = true
+    options.complete?.()
+  }
+  try {
+    return await exchange<T>(options, complete)
+  } finally {
+    complete()
+  }
+}
+
+async function exchange<T>(options: RequestOptions, complete: () => void): Promise<HttpResult<T>> {
+  const method = (options.method || 'GET').toUpperCase()
+  const data = options.data ?? {}
+  const explicitToken = options.token !== undefined
+  const store = useSessionStore()
+  const headers: Record<string, string> = {
+    authorization: explicitToken ? String(options.token) : storage.getText('token'),
+    'content-type': options.isForm ? 'application/x-www-form-urlencoded' : 'application/json',
+    systeminfo: systemInfoHeader(store.systemInfo as Record<string, unknown>),
+  }
+  let url = options.url
+  let body: string | undefined
+  if (method === 'GET') {
+    const query = encodeParams(data)
+    if (query) url += (url.includes('?') ? '&' : '?') + query
+  } else {
+    body = options.isForm ? encodeParams(data) : JSON.stringify(data)
+  }
+
+  const abort = new AbortController()
+  const timer = setTimeout(() => abort.abort(), settings.requestTimeout)
+  let response: Response
+  let text: string
+  try {
+    response = await fetch(url, { method, headers, body, signal: abort.signal })
+    text = await response.text()
+  } catch (error) {
+    platform.toast.show({ title: '请求失败', icon: 'error' })
+    return { ok: false, failure: { kind: 'transport', message: error instanceof Error ? error.message : String(error) } }
+  } finally {
+    clearTimeout(timer)
+  }
+
+  const raw: HttpFailure = { kind: 'response', status: response.status, headers: headersOf(response), body: text }
+  if (response.status !== 200) {
+    platform.toast.show({ title: '请求返回错误', icon: 'error' })
+    return { ok: false, failure: raw }
+  }
+  let reply: unknown
+  try {
+    reply = JSON.parse(text)
+  } catch {
+    reply = undefined
+  }
+  // A 200 that is not an envelope is as broken as a bad status.
+  if (!isEnvelope(reply)) {
+    platform.toast.show({ title: '请求返回错误', icon: 'error' })
+    return { ok: false, failure: raw }
+  }
+  if (explicitToken) return { ok: true, reply: reply as Envelope<T> }
+  switch (reply.errorCode) {
+    case 0:
+      return { ok: true, reply: reply as Envelope<T> }
+    case 40101:
+    case 40102:
+      store.logout()
+      return { ok: true, reply: reply as Envelope<T> }
+    case 40001:
+      askForLogin()
+      complete()
+      return NEVER
+    default:
+      platform.toast.show({ title: typeof reply.message === 'string' && reply.message ? reply.message : '请求返回错误', icon: 'none' })
+      return { ok: false, failure: raw }
+  }
+}

@@ -1,0 +1,63 @@
+import { APP_VERSION_CODE, APP_VERSION_NAME, DEFAULT_SERVICE_ORIGIN, DEFAULT_SMS_SALTS } from './defaults'
+
+export interface Settings {
+  baseUrl: string
+  infoUrl: string
+  zoneUrl: string
+  siteUrl: string
+  fileUrl: string
+  /** Service hotline, office number, complaint mailbox, customer-service chat. */
+  hotline: string
+  officePhone: string
+  complaintMail: string
+  kefuUrl: string
+  /** Remote pictures on the file server. */
+  welcomePicture: string
+  smsSalts: readonly string[]
+  appName: string
+  versionName: string
+  versionCode: number
+  requestTimeout: number
+  uploadTimeout: number
+}
+
+type Env = Record<string, string | undefined>
+
+function trimSlash(url: string): string {
+  return url.replace(/\/+$/, '')
+}
+
+function salts(text: string | undefined): readonly string[] {
+  if (!text) return DEFAULT_SMS_SALTS
+  const list = text.split(',').map((s) => s.trim())
+  if (list.length !== 10 || list.some((s) => !s)) {
+    console.warn('VITE_SMS_SALTS needs ten strings joined by ","; using the defaults')
+    return DEFAULT_SMS_SALTS
+  }
+  return list
+}
+
+export function readSettings(env: Env): Settings {
+  const url = (name: string, fallback: string) => trimSlash(env[name] || fallback)
+  const fileUrl = url('VITE_FILE_URL', `${DEFAULT_SERVICE_ORIGIN}/file`)
+  return {
+    baseUrl: url('VITE_BASE_URL', `${DEFAULT_SERVICE_ORIGIN}/main`),
+    infoUrl: url('VITE_INFO_URL', `${DEFAULT_SERVICE_ORIGIN}/info`),
+    zoneUrl: url('VITE_ZONE_URL', `${DEFAULT_SERVICE_ORIGIN}/zone`),
+    siteUrl: url('VITE_SITE_URL', `${DEFAULT_SERVICE_ORIGIN}/site`),
+    fileUrl,
+    hotline: env.VITE_HOTLINE || '400-826-0606',
+    officePhone: env.VITE_OFFICE_PHONE || '0510-86880606',
+    complaintMail: env.VITE_COMPLAINT_MAIL || 'kefu@chenglinglanhui.cn',
+    kefuUrl: env.VITE_KEFU_URL || `${fileUrl}/kefu`,
+    welcomePicture: env.VITE_WELCOME_PICTURE || './static/zone/welcome.svg',
+    smsSalts: salts(env.VITE_SMS_SALTS),
+    appName: '澄岭岚汇',
+    versionName: APP_VERSION_NAME,
+    versionCode: APP_VERSION_CODE,
+    requestTimeout: 60000,
+    uploadTimeout: 10000,
+  }
+}
+
+export const settings: Settings = readSettings(import.meta.env as Env)

@@ -1,0 +1,329 @@
+import { defineStore } from 'pinia'
+import { computed, reactive, ref } from 'vue'
+import { platform, type OAuthProvider, type SystemInfo } from '@/platform'
+import { MainEndpoints } from './endpoints'
+import { request, type HttpResult } from './request'
+import { storage } from './storage'
+import { navigation, ENTRY_PATH } from './navigation'
+
+export type Id = number | string
+
+export interface Company {
+  id: Id
+  companyName: string
+  companyNameForShort?: string
+  isShop?: number | boolean
+  [field: string]: unknown
+}
+
+export interface MainUser {
+  id?: Id
+  nickname?: string
+  /** Greater than 0 when the user also has a zone account. */
+  secondType?: number
+  approvedCompanyList?: Company[]
+  defalutCompanyId?: Id
+  [field: string]: unknown
+}
+
+export interface ZoneUser {
+  id?: Id
+  /** 1 buyer, 2 seller. */
+  type?: number
+  elements?: string[]
+  menus?: string[]
+  cfg?: { monthDay?: number; remainderDay?: number; [field: string]: unknown }
+  [field: string]: unknown
+}
+
+export interface MultiAccount {
+  id: Id
+  token: string
+  name: string
+  nickname: string
+  /** Group stamp shared by the accounts of one group. */
+  g: number
+}
+
+export interface OAuthState {
+  openId?: string
+  oauth?: OAuthProvider
+  platform?: string
+  code?: string
+}
+
+export interface CartLine {
+  goodsCodebill: string
+  num: number
+  [field: string]: unknown
+}
+
+export interface FilterEntry {
+  id: string | number
+  name: string
+}
+
+export interface FilterList {
+  id: 'property' | 'classify'
+  name: string
+  list: FilterEntry[]
+}
+
+export interface LoginReply {
+  token: string
+  info: { id: Id; uname: string; nickname: string; [field: string]: unknown }
+}
+
+export type DeviceDescription = Pick<SystemInfo,
+  'platform' | 'appVersion' | 'deviceBrand' | 'deviceId' | 'deviceModel' |
+  'deviceType' | 'osLanguage' | 'osName' | 'osVersion'>
+
+type AnyRecord = Record<string, unknown>
+
+function isRecord(value: unknown): value is AnyRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+const cartKey = (zoneUserId: Id) => `cartList${zoneUserId}`
+
+/** The reply was an envelope the service refused, as opposed to no answer or a broken one. */
+function refused(result: HttpResult): boolean {
+  if (result.ok) return result.reply.errorCode !== 0
+  return result.failure.kind === 'response' && result.failure.status === 200
+}
+
+export const useSessionStore = defineStore('session', () => {
+  const storedZoneUser = storage.getJson<ZoneUser>('zoneUserInfo')
+  const storedMulti = storage.get('multi')
+  const storedShopMode = Math.trunc(Number(storage.get('shopMode')))
+
+  const systemInfo = ref<Partial<DeviceDescription>>({})
+  const oauth = ref<OAuthState>({})
+  const authNextUrl = ref('')
+  const webUrl = ref('')
+  const token = ref(storage.getText('token'))
+  const filterList = ref<FilterList[]>([])
+  const userInfo = ref<MainUser>(isRecord(storage.getJson('userInfo')) ? storage.getJson<MainUser>('userInfo')! : {})
+  const shopMode = ref(storedShopMode > 0 ? storedShopMode : 1)
+  const zoneUserInfo = ref<ZoneUser>(isRecord(storedZoneUser) ? storedZoneUser : {})
+  const cartList = ref<CartLine[]>([])
+  const editCompany = ref<AnyRecord>({})
+  // One object for the whole run: screens hold on to it as $auth.
+  const auth = reactive<Record<string, number | undefined>>({})
+  if (zoneUserInfo.value.type !== undefined) auth.TYPE = zoneUserInfo.value.type
+  const allocateRow = ref<AnyRecord>({})
+  const reportData = ref<unknown[]>([])
+  const multi = ref<Record<string, MultiAccount>>(isRecord(storedMulti) ? (storedMulti as Record<string, MultiAccount>) : {})
+
+  /* ---------- mutations ---------- */
+
+  function setReportData(list: unknown[]) { reportData.value = list }
+  function setAllocateRow(row: AnyRecord) { allocateRow.value = row }
+  function setWebUrl(url: string) { webUrl.value = url }
+  function setEditCompany(company: AnyRecord) { editCompany.value = company }
+  function clearOAuth() { oauth.value = {} }
+
+  function setOAuth({ id, p, code }: { id?: string; p?: OAuthProvider; code?: string }) {
+    oauth.value = {
+      openId: id || oauth.value.openId,
+      oauth: p || oauth.value.oauth,
+      platform: systemInfo.value.platform,
+      code: code || oauth.value.code,
+    }
+  }
+
+  function setSystemInfo(info: DeviceDescription) {
+    systemInfo.value = {
+      platform: info.platform,
+      appVersion: info.appVersion,
+      deviceBrand: info.deviceBrand,
+      deviceId: info.deviceId,
+      deviceModel: info.deviceModel,
+      deviceType: info.deviceType,
+      osLanguage: info.osLanguage,
+      osName: info.osName,
+      osVersion: info.osVersion,
+    }
+  }
+
+  function storeCart() {
+    if (zoneUserInfo.value.id === undefined) return
+    storage.set(cartKey(zoneUserInfo.value.id), JSON.stringify(cartList.value))
+  }
+
+  function syncCartList(resources: Array<{ goodsCodebill?: string; isCart?: boolean }>) {
+    const inCart = new Set(cartList.value.map((line) => line.goodsCodebill))
+    for (const resource of resources) resource.isCart = inCart.has(resource.goodsCodebill ?? '')
+  }
+
+  function editCartList(list: CartLine[]) { cartList.value = list; storeCart() }
+  function delCart(index: number) { cartList.value.splice(index, 1); storeCart() }
+  function addCart(line: CartLine) { cartList.value.push(line); storeCart() }
+
+  function setShopMode(mode: 1 | 2) {
+    shopMode.value = mode
+    storage.set('shopMode', mode)
+  }
+
+  function clearAuth() {
+    for (const key of Object.keys(auth)) delete auth[key]
+  }
+
+  function clearUserInfo() {
+    token.value = ''
+    storage.remove('token')
+    storage.remove('userInfo')
+    storage.remove('zoneUserInfo')
+    clearAuth()
+    userInfo.value = {}
+    zoneUserInfo.value = {}
+    navigation.reLaunch(ENTRY_PATH)
+  }
+
+  function setToken(text: string) {
+    token.value = text
+    storage.set('token', text)
+  }
+
+  function setUserInfo(user: MainUser) {
+    userInfo.value = user
+    storage.set('userInfo', JSON.stringify(user))
+  }
+
+  function setZoneUserInfo(user: ZoneUser) {
+    zoneUserInfo.value = user
+    clearAuth()
+    for (const code of Array.isArray(user.elements) ? user.elements : []) auth[code] = user.type
+    auth.TYPE = user.type
+    storage.set('zoneUserInfo', JSON.stringify(user))
+    const stored = user.id === undefined ? undefined : storage.getJson<CartLine[]>(cartKey(user.id))
+    cartList.value = Array.isArray(stored) ? stored : []
+  }
+
+  function setAuthNextUrl(path: string) { authNextUrl.value = path }
+
+  function delUserLink(id: Id) {
+    const next = { ...multi.value }
+    delete next[String(id)]
+    multi.value = next
+    storage.set('multi', next)
+  }
+
+  /* ---------- getters ---------- */
+
+  const userList = computed<MultiAccount[]>(() => {
+    const id = userInfo.value.id
+    if (id === undefined) return []
+    const own = multi.value[String(id)]
+    if (!own) return []
+    return Object.values(multi.value)
+      .filter((record) => record.g === own.g)
+      .sort((a, b) => Number(a.id) - Number(b.id) || String(a.id).localeCompare(String(b.id)))
+  })
+
+  /* ---------- actions ---------- */
+
+  async function getZoneUserInfo(explicitToken?: string): Promise<boolean> {
+    const result = await request<ZoneUser>({
+      url: MainEndpoints.getZoneUserInfo,
+      ...(explicitToken !== undefined ? { token: explicitToken } : {}),
+    })
+    if (result.ok && result.reply.errorCode === 0) {
+      setZoneUserInfo(isRecord(result.reply.data) ? result.reply.data : {})
+      return true
+    }
+    if (refused(result) && token.value) clearUserInfo()
+    return false
+  }
+
+  async function getUserInfo(): Promise<boolean> {
+    const result = await request<MainUser>({ url: MainEndpoints.getUserInfo })
+    if (!result.ok || result.reply.errorCode !== 0) {
+      // No answer keeps the login; a refusal ends it (40101/40102 have already).
+      if (refused(result) && token.value) clearUserInfo()
+      return false
+    }
+    const user = isRecord(result.reply.data) ? result.reply.data : {}
+    setUserInfo(user)
+    if (Number(user.secondType) > 0) return getZoneUserInfo()
+    setZoneUserInfo({})
+    return true
+  }
+
+  async function bindOAuth(): Promise<boolean> {
+    const pending = oauth.value
+    if (!pending.openId && !pending.code) return false
+    const result = await request({
+      url: MainEndpoints.oAuthBind,
+      method: 'POST',
+      data: { openId: pending.openId, oauth: pending.oauth, platform: pending.platform, code: pending.code },
+    })
+    if (!result.ok || result.reply.errorCode !== 0) return false
+    clearOAuth()
+    platform.toast.show({ title: '绑定成功', icon: 'none' })
+    return true
+  }
+
+  async function login(reply: LoginReply): Promise<void> {
+    const newId = String(reply.info.id)
+    const currentId = userInfo.value.id
+    const current = currentId === undefined ? undefined : multi.value[String(currentId)]
+    const g = current?.g ?? multi.value[newId]?.g ?? Date.now()
+    const next = {
+      ...multi.value,
+      [newId]: { id: reply.info.id, token: reply.token, name: reply.info.uname, nickname: reply.info.nickname, g },
+    }
+    multi.value = next
+    storage.set('multi', next)
+    setToken(reply.token)
+    await getUserInfo()
+    void bindOAuth()
+    if (authNextUrl.value) {
+      navigation.replace(authNextUrl.value)
+      setAuthNextUrl('')
+    } else {
+      navigation.back()
+    }
+  }
+
+  function logout() { clearUserInfo() }
+
+  async function preOAuth(provider: OAuthProvider): Promise<boolean> {
+    try {
+      const result = await platform.oauth.authorize(provider)
+      clearOAuth()
+      setOAuth({ p: provider, code: provider === 'weixin' ? result.code : undefined, id: provider === 'apple' ? result.userId : undefined })
+      return true
+    } catch (error) {
+      console.warn('platform log-in failed', error)
+      return false
+    }
+  }
+
+  async function getFilterList(): Promise<void> {
+    const properties = await request<Array<{ propertyId: string | number; propertyName: string }>>({ url: MainEndpoints.propertyList })
+    if (!properties.ok || properties.reply.errorCode !== 0) return
+    const classes = await request<Array<{ classifyId: string | number; classifyName: string }>>({
+      url: MainEndpoints.childClassify, method: 'POST', isForm: true, data: { classifyPid: 4 },
+    })
+    if (!classes.ok || classes.reply.errorCode !== 0) return
+    const all: FilterEntry = { id: '', name: '全部' }
+    const list = <T>(rows: T[] | undefined, map: (row: T) => FilterEntry) => [all, ...(Array.isArray(rows) ? rows.map(map) : [])]
+    filterList.value = [
+      { id: 'property', name: '材料', list: list(properties.reply.data, (p) => ({ id: p.propertyId, name: p.propertyName })) },
+      { id: 'classify', name: '分类', list: list(classes.reply.data, (c) => ({ id: c.classifyId, name: c.classifyName })) },
+    ]
+  }
+
+  return {
+    systemInfo, oauth, authNextUrl, webUrl, token, filterList, userInfo, shopMode, zoneUserInfo,
+    cartList, editCompany, auth, allocateRow, reportData, multi,
+    setReportData, setAllocateRow, setWebUrl, setEditCompany, clearOAuth, setOAuth, setSystemInfo,
+    syncCartList, editCartList, delCart, addCart, setShopMode, clearUserInfo, setToken, setUserInfo,
+    setZoneUserInfo, setAuthNextUrl, delUserLink,
+    userList,
+    login, preOAuth, bindOAuth, logout, getUserInfo, getZoneUserInfo, getFilterList,
+  }
+})
+
+export type SessionStore = ReturnType<typeof useSessionStore>

@@ -1,0 +1,1 @@
+// Shared test set-up: Vant's styles are not needed in tests.
