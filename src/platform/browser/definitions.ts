@@ -1,0 +1,3 @@
+export interface BrowserPlugin {
+  openUrl(url: string): Promise<void>
+}

@@ -1,0 +1,4 @@
+export interface ClipboardPlugin {
+  write(text: string): Promise<void>
+  read(): Promise<string>
+}

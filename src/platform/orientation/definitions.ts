@@ -1,0 +1,6 @@
+export type Orientation = 'portrait' | 'landscape'
+
+export interface OrientationPlugin {
+  lock(orientation: Orientation): Promise<void>
+  unlock(): Promise<void>
+}

@@ -1,0 +1,15 @@
+/** Android permission name to the HTML text shown while the system asks for it. */
+export type PermissionNoticeTable = Record<string, string>
+
+export interface PermissionListener {
+  onRequest(event: unknown): void
+  onConfirm(event: unknown): void
+  /** Permission name to state ("granted", "denied", ...). */
+  onComplete(states: Record<string, string>): void
+}
+
+export interface PermissionNoticePlugin {
+  setNotices(table: PermissionNoticeTable): Promise<void>
+  addListener(listener: PermissionListener): Promise<void>
+  openAppSettings(): Promise<void>
+}

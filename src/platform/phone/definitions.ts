@@ -1,0 +1,3 @@
+export interface PhonePlugin {
+  call(phoneNumber: string): Promise<void>
+}

@@ -1,0 +1,16 @@
+import type { PhonePlugin } from './definitions'
+
+export interface FakePhone extends PhonePlugin {
+  /** Every number called, in order. */
+  called: string[]
+}
+
+export function createFakePhone(): FakePhone {
+  const fake: FakePhone = {
+    called: [],
+    async call(phoneNumber) {
+      fake.called.push(phoneNumber)
+    },
+  }
+  return fake
+}

@@ -1,0 +1,11 @@
+import type { PhonePlugin } from './definitions'
+import { telUrl } from './tel'
+
+export function createNativePhone(): PhonePlugin {
+  return {
+    async call(phoneNumber) {
+      // The native shell hands non-web addresses opened with _system to the system (the dialer).
+      window.open(telUrl(phoneNumber), '_system')
+    },
+  }
+}

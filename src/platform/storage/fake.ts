@@ -1,0 +1,22 @@
+import type { StorageBackend } from './definitions'
+
+export interface FakeStorage extends StorageBackend {
+  /** What is stored now; pre-fill it or read it in a test. */
+  data: Record<string, string>
+}
+
+export function createFakeStorage(initial: Record<string, string> = {}): FakeStorage {
+  const fake: FakeStorage = {
+    data: { ...initial },
+    async readAll() {
+      return { ...fake.data }
+    },
+    async write(key, text) {
+      fake.data[key] = text
+    },
+    async remove(key) {
+      delete fake.data[key]
+    },
+  }
+  return fake
+}

@@ -1,0 +1,32 @@
+import type { LoadingOptions, ToastOptions, ToastPlugin } from './definitions'
+
+export type LoadingEvent = { kind: 'show'; options: LoadingOptions } | { kind: 'hide' }
+
+export interface FakeToast extends ToastPlugin {
+  /** Every notice, in order, as the app passed it. */
+  shown: ToastOptions[]
+  loading: {
+    /** The loading indicator showing now, or null. */
+    current: LoadingOptions | null
+    history: LoadingEvent[]
+  }
+}
+
+export function createFakeToast(): FakeToast {
+  const fake: FakeToast = {
+    shown: [],
+    loading: { current: null, history: [] },
+    show(options) {
+      fake.shown.push({ ...options })
+    },
+    showLoading(options = {}) {
+      fake.loading.current = { ...options }
+      fake.loading.history.push({ kind: 'show', options: { ...options } })
+    },
+    hideLoading() {
+      fake.loading.current = null
+      fake.loading.history.push({ kind: 'hide' })
+    },
+  }
+  return fake
+}
