@@ -7,6 +7,7 @@ import { navigation } from './app/navigation'
 import { initialScreens, startHistory } from './app/history'
 import { launch } from './app/launch'
 import { installDefaultPlatform } from './platform/install'
+import { platform } from './platform'
 import './styles/theme.css'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
@@ -23,6 +24,7 @@ async function start() {
     else navigation.open(url)
   }
   app.mount('#app')
+  navigation.current()?.ctx.on('ready', () => { void platform.device.hideSplash() })
   startHistory()
   launch()
 }

@@ -29,6 +29,8 @@ export interface DevicePlugin {
   /** Known at once, without waiting: "android", "ios" or "web". */
   osName(): string
   exitApp(): Promise<void>
+  /** Closes the start screen picture once the first screen has rendered. */
+  hideSplash(): Promise<void>
   /** Hardware back button (Android). Returns the remover. */
   onBackButton(handler: () => void): () => void
 }

@@ -9,6 +9,7 @@ export interface FakeDeviceOptions {
 export interface FakeDevice extends DevicePlugin {
   system: SystemInfo
   app: AppInfo
+  splashHidden: boolean
   /** How often exitApp was called. */
   exits: number
   /** Fires the hardware back button; returns how many handlers heard it. */
@@ -35,6 +36,7 @@ export function createFakeDevice({ system = {}, app = {} }: FakeDeviceOptions = 
     },
     app: { versionName: APP_VERSION_NAME, versionCode: APP_VERSION_CODE, resourceVersion: APP_VERSION_NAME, ...app },
     exits: 0,
+    splashHidden: false,
     async getSystemInfo() {
       return { ...fake.system }
     },
@@ -43,6 +45,9 @@ export function createFakeDevice({ system = {}, app = {} }: FakeDeviceOptions = 
     },
     osName() {
       return fake.system.osName
+    },
+    async hideSplash() {
+      fake.splashHidden = true
     },
     async exitApp() {
       fake.exits++

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core'
 import { App } from '@capacitor/app'
 import { Device } from '@capacitor/device'
+import { SplashScreen } from '@capacitor/splash-screen'
 import { CapacitorUpdater } from '@capgo/capacitor-updater'
 import { APP_VERSION_CODE } from '../../app/defaults'
 import type { AppInfo, DevicePlugin } from './definitions'
@@ -65,6 +66,9 @@ export function createNativeDevice(): DevicePlugin {
     osName() {
       const name = Capacitor.getPlatform()
       return name === 'android' || name === 'ios' ? name : 'web'
+    },
+    async hideSplash() {
+      await SplashScreen.hide().catch((error: unknown) => console.warn('device: splash', error))
     },
     async exitApp() {
       // iOS has no programmatic exit.

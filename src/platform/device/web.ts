@@ -65,6 +65,8 @@ export function createWebDevice(): DevicePlugin {
       return { versionName: APP_VERSION_NAME, versionCode: APP_VERSION_CODE, resourceVersion: APP_VERSION_NAME }
     },
     osName,
+    // A browser shows no start picture.
+    async hideSplash() {},
     async exitApp() {
       // Browsers only close windows that a script opened.
       window.close()
