@@ -59,8 +59,24 @@ function createState(): State {
 /** One object for the whole run; a reset refills it so that imports stay valid. */
 export const state: State = createState()
 
+const areaResets: Array<() => void> = []
+
+/**
+ * State of one service area, kept in its own module: made from `create` now and
+ * again at every reset, in place, so that importers keep a valid object.
+ */
+export function defineState<T extends object>(create: () => T): T {
+  const value = create()
+  areaResets.push(() => {
+    for (const key of Object.keys(value)) delete (value as Record<string, unknown>)[key]
+    Object.assign(value, create())
+  })
+  return value
+}
+
 export function resetState(): void {
   Object.assign(state, createState())
+  for (const reset of areaResets) reset()
 }
 
 export function findAccount(id: number): Account | undefined {
