@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { navigation, resolveTarget } from './navigation'
+import { isBuilt, navigation, resolveTarget } from './navigation'
 import { PAGES } from './pages'
 import { initialScreens } from './history'
 
@@ -48,6 +48,11 @@ describe('the page stack', () => {
     navigation.open('/pages/set/set')
     navigation.reLaunch('/pages/zone/memb')
     expect(paths()).toEqual(['pages/zone/memb'])
+  })
+
+  it('finds the module of a built screen, and none for one on the placeholder', () => {
+    expect(isBuilt('pages/zone/memb')).toBe(true)
+    expect(isBuilt('pages/zone/count/salesplan')).toBe(false)
   })
 
   it('refuses a path outside the page table', () => {

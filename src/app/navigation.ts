@@ -26,7 +26,7 @@ const screens = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
 let placeholder: Loader = () => import('./PlaceholderPage.vue')
 
 export function screenLoader(path: string): Loader | undefined {
-  return screens[`../pages/${path}.vue`]
+  return screens[`../${path}.vue`]
 }
 
 /** Paths of the page table whose screen is not built yet. */
