@@ -1,0 +1,100 @@
+import { describe, expect, it } from 'vitest'
+import { usePagedList, type PageReply } from './use-paged-list'
+
+interface Row { n: number }
+
+/** A service holding `total` rows, answering pages of `size`; records every page asked for. */
+function service(total: number, size = 10) {
+  const asked: number[] = []
+  let failing = false
+  const load = async (page: number): Promise<PageReply<Row> | null> => {
+    asked.push(page)
+    if (failing) return null
+    const start = (page - 1) * size
+    const rows = Array.from({ length: Math.max(0, Math.min(size, total - start)) }, (_, i) => ({ n: start + i + 1 }))
+    return { rows, total }
+  }
+  return { asked, load, fail(on: boolean) { failing = on } }
+}
+
+/** Scrolls to the bottom `times` times, each after the previous page has arrived. */
+async function scroll(list: ReturnType<typeof usePagedList<Row>>, times: number) {
+  for (let i = 0; i < times; i++) await list.loadMore()
+}
+
+describe('usePagedList', () => {
+  it.each([
+    { total: 0, pages: [1], shown: 0 },
+    { total: 9, pages: [1], shown: 9 },
+    // 1 × 10 is not greater than 10: one more, empty page is asked for.
+    { total: 10, pages: [1, 2], shown: 10 },
+    { total: 11, pages: [1, 2], shown: 11 },
+    { total: 25, pages: [1, 2, 3], shown: 25 },
+  ])('with a total of $total asks for pages $pages and then stops', async ({ total, pages, shown }) => {
+    const { asked, load } = service(total)
+    const list = usePagedList({ load, pageSize: 10 })
+    await list.refresh()
+    await scroll(list, 5)
+    expect(asked).toEqual(pages)
+    expect(list.rows.value).toHaveLength(shown)
+    expect(list.rows.value.map((r) => r.n)).toEqual(Array.from({ length: shown }, (_, i) => i + 1))
+    expect(list.total.value).toBe(total)
+  })
+
+  it('pages by the size it is given', async () => {
+    const { asked, load } = service(31, 15)
+    const list = usePagedList({ load, pageSize: 15 })
+    await list.refresh()
+    await scroll(list, 4)
+    expect(asked).toEqual([1, 2, 3])
+  })
+
+  it('asks for nothing more before the first page has answered', async () => {
+    const { asked, load } = service(25)
+    const list = usePagedList({ load })
+    await list.loadMore()
+    expect(asked).toEqual([])
+  })
+
+  it('restarts at page 1 with an empty list on refresh', async () => {
+    const { asked, load } = service(25)
+    const list = usePagedList({ load })
+    await list.refresh()
+    await scroll(list, 2)
+    const refreshing = list.refresh()
+    expect(list.rows.value).toEqual([])
+    expect(list.page.value).toBe(1)
+    await refreshing
+    expect(asked).toEqual([1, 2, 3, 1])
+    expect(list.rows.value).toHaveLength(10)
+    await list.loadMore()
+    expect(asked.at(-1)).toBe(2)
+  })
+
+  it('drops a page that arrives after a refresh started', async () => {
+    let release: (reply: PageReply<Row>) => void = () => {}
+    const list = usePagedList<Row>({
+      load: (page) => (page === 2 ? new Promise((resolve) => { release = resolve }) : Promise.resolve({ rows: [{ n: page }], total: 20 })),
+      pageSize: 1,
+    })
+    await list.refresh()
+    const late = list.loadMore()
+    await list.refresh()
+    release({ rows: [{ n: 99 }], total: 20 })
+    await late
+    expect(list.rows.value).toEqual([{ n: 1 }])
+  })
+
+  it('keeps the list and asks for a failed page again at the next scroll', async () => {
+    const { asked, load, fail } = service(25)
+    const list = usePagedList({ load })
+    await list.refresh()
+    fail(true)
+    await list.loadMore()
+    expect(list.rows.value).toHaveLength(10)
+    fail(false)
+    await list.loadMore()
+    expect(asked).toEqual([1, 2, 2])
+    expect(list.rows.value).toHaveLength(20)
+  })
+})

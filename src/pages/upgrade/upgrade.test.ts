@@ -1,0 +1,31 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { navigation } from '@/app/navigation'
+import { startApp, type TestApp } from '@/test/harness'
+
+let app: TestApp | undefined
+afterEach(() => {
+  app?.unmount()
+  app = undefined
+  vi.unstubAllGlobals()
+})
+
+describe('the update overlay', () => {
+  it('dims the screen below with a box "更新内容" and goes back at a tap anywhere', async () => {
+    app = await startApp({ screens: ['/pages/zone/memb', '/pages/set/version', '/pages/upgrade/upgrade'] })
+    const overlay = app.top().querySelector<HTMLElement>('.van-overlay')!
+    expect(overlay.textContent?.trim()).toBe('更新内容')
+    // The screen below stays visible through the mask.
+    expect(app.top().classList).toContain('page-host--transparent')
+    expect(app.top().querySelector('.title-bar')).toBeNull()
+    overlay.click()
+    await app.settle()
+    expect(navigation.stack.map((e) => e.path)).toEqual(['pages/zone/memb', 'pages/set/version'])
+  })
+
+  it('also goes back at a tap on the box', async () => {
+    app = await startApp({ screens: ['/pages/zone/memb', '/pages/upgrade/upgrade'] })
+    app.top().querySelector<HTMLElement>('.upgrade__box')!.click()
+    await app.settle()
+    expect(navigation.current()?.path).toBe('pages/zone/memb')
+  })
+})
