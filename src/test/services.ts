@@ -12,7 +12,7 @@ export interface SentRequest {
   fields: Record<string, unknown>
 }
 
-export type Override = (request: SentRequest) => Response | Promise<Response> | undefined
+export type Override = (request: SentRequest) => Response | undefined | Promise<Response | undefined>
 
 /** Routes the app's fetch to the local platform services in-process, recording what is sent. */
 export function useLocalServices() {
