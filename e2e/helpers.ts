@@ -24,6 +24,8 @@ export async function lastSmsCode(request: APIRequestContext, phone: string): Pr
 
 /** Saves a screenshot of the page under test-results/ for a person to look at. */
 export async function shot(page: Page, name: string): Promise<void> {
+  // Let the screen's slide-in finish.
+  await page.waitForTimeout(350)
   await page.screenshot({ path: `test-results/screens/${name}.png` })
 }
 
