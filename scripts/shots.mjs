@@ -36,7 +36,7 @@ const bin = (name) => new URL(`../node_modules/.bin/${name}`, import.meta.url).p
 if (!existsSync('dist/index.html')) execFileSync(bin('vite'), ['build'], { stdio: 'inherit' })
 const children = [
   spawn(bin('tsx'), ['server/main.ts'], { stdio: 'ignore' }),
-  spawn(bin('vite'), ['preview', '--host', '127.0.0.1', '--port', '4174', '--strictPort'], { stdio: 'ignore' }),
+  spawn(bin('vite'), ['preview', '--host', '127.0.0.1', '--port', '4174', '--strictPort', '--bypass-lock'], { stdio: 'ignore' }),
 ]
 const stop = () => children.forEach((child) => child.kill())
 process.on('exit', stop)
