@@ -2,6 +2,7 @@
 
 import { field, ok, type Context, type RouteTable } from './http'
 import { state } from './state'
+import { subscriptionRoutes } from './subscriptions'
 
 function propertyList() {
   return ok(state.properties.map(({ propertyId, propertyName }) => ({ propertyId, propertyName })))
@@ -16,4 +17,5 @@ function childClassify(ctx: Context) {
 export const infoRoutes: RouteTable = {
   'GET /api/infoapi/front/propertyList.do': propertyList,
   'POST /api/infoapi/front/childClassify.do': childClassify,
+  ...subscriptionRoutes,
 }

@@ -3,6 +3,7 @@
 import { md5 } from 'js-md5'
 import { issueLogin, requireAccount, revokeToken } from './auth'
 import { ErrorCode, fail, field, ok, ServiceError, type Context, type RouteTable } from './http'
+import { messageRoutes } from './messages'
 import { DEMO_WEIXIN_BOUND_CODE, DEMO_WEIXIN_BOUND_OPENID, type Account, type OAuthProvider } from './seed'
 import { checkCaptcha, isPhoneNumber, issueCaptcha, sendSmsCode, SMS_RESEND_MS, useSmsCode } from './sms'
 import { findAccount, findAccountByMobile, findCompany, state } from './state'
@@ -147,4 +148,5 @@ export const mainRoutes: RouteTable = {
   'GET /api/app/thdAccount/info': getUserInfo,
   'GET /api/app/appVersion/getNow': checkVersion,
   'GET /api/app/appVersion/list': getVersionList,
+  ...messageRoutes,
 }

@@ -1,0 +1,50 @@
+import { sanitizeHtml } from '@/components/rich-text/sanitize'
+
+/** A message as `myMessage` and `updateRead` send it. */
+export interface Message {
+  id: number | string
+  content: string
+  createTime: string
+  project?: string
+}
+
+export const MESSAGE_PAGE_SIZE = 20
+export const MESSAGE_UNREAD = 0
+export const MESSAGE_READ = 1
+
+const BUY_RECORD = '/pages/buyRecord/buyRecord'
+const ORDER_RECORD = '/pages/orderRecord/orderRecord'
+
+/**
+ * The screen a tapped message opens. Purchase requests and orders open their
+ * record lists; funds messages ("ZJ") have no screen of their own, so they open
+ * like any other message, which also marks them read.
+ */
+export function messageTarget(message: Pick<Message, 'id' | 'project'>): string {
+  switch (message.project) {
+    case 'SQG':
+    case 'BQG':
+      return BUY_RECORD
+    case 'SDD':
+    case 'BDD':
+      return ORDER_RECORD
+    default:
+      return `/pages/message/item?id=${encodeURIComponent(String(message.id))}`
+  }
+}
+
+const HTML_TAG = /<\/?[a-z][^>]*>/i
+
+/** Contents with markup go through the sanitizing rich-text view; the rest stay text. */
+export function isHtml(content: unknown): content is string {
+  return typeof content === 'string' && HTML_TAG.test(content)
+}
+
+/** A message's words without markup, for one-line titles. */
+export function plainText(content: unknown): string {
+  if (typeof content !== 'string') return ''
+  if (!isHtml(content)) return content
+  // The parsed document is inert: nothing in it loads or runs.
+  const doc = new DOMParser().parseFromString(sanitizeHtml(content), 'text/html')
+  return (doc.body.textContent ?? '').replace(/\s+/g, ' ').trim()
+}
