@@ -1,9 +1,12 @@
 // Main service: accounts, log-in, SMS codes, platform log-in and app versions.
 
 import { md5 } from 'js-md5'
+import { accountRoutes } from './accounts'
 import { issueLogin, requireAccount, revokeToken } from './auth'
+import { companyRoutes } from './companies'
 import { ErrorCode, fail, field, ok, ServiceError, type Context, type RouteTable } from './http'
 import { messageRoutes } from './messages'
+import { settingsRoutes } from './settings-area'
 import { DEMO_WEIXIN_BOUND_CODE, DEMO_WEIXIN_BOUND_OPENID, type Account, type OAuthProvider } from './seed'
 import { checkCaptcha, isPhoneNumber, issueCaptcha, sendSmsCode, SMS_RESEND_MS, useSmsCode } from './sms'
 import { findAccount, findAccountByMobile, findCompany, state } from './state'
@@ -148,5 +151,8 @@ export const mainRoutes: RouteTable = {
   'GET /api/app/thdAccount/info': getUserInfo,
   'GET /api/app/appVersion/getNow': checkVersion,
   'GET /api/app/appVersion/list': getVersionList,
+  ...accountRoutes,
+  ...companyRoutes,
   ...messageRoutes,
+  ...settingsRoutes,
 }

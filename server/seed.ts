@@ -1,19 +1,57 @@
 // Seeded records of the local services. Handlers never change these objects:
 // the state works on a deep copy made at every reset.
 
+import { DEFAULT_SERVICE_ORIGIN } from '../src/app/defaults'
 import { SERVICE_AGREEMENT_HTML, PRIVACY_POLICY_HTML } from './seed-documents'
 
 export const DEMO_PASSWORD = 'demo123'
 
+/** 0 saved only, 10 approval running, 20 approved. */
+export type CompanyApproveStatus = 0 | 10 | 20
+
+export const COMPANY_STATUS = { saved: 0, pending: 10, approved: 20 } as const
+
+/** What the certification and shop pages show of an approved company. */
+export interface CompanyProfile {
+  theCompanyType: string
+  registeredCapital: string
+  registrationTime: string
+  scopeOfBusiness: string
+  mainBusuness: string
+  warehouseAddress: string
+  companyIntroduction: string
+  orderNum: number
+  contacts: { name: string; telPhone: string; qq: string }[]
+}
+
 export interface Company {
   id: number
+  /** Account that applied for the company: it is listed under that account's companies. */
+  ownerId: number
   companyName: string
   companyNameForShort: string
   /** 1 when the company has a shop in the marketplace. */
   isShop: 0 | 1
+  companyApproveStatus: CompanyApproveStatus
   creditCode: string
   legalPerson: string
+  /** Registered address as printed on the business permit. */
   address: string
+  /** Value of the chosen region: a district code of the region tree. */
+  companyAddress: string
+  companyAddressDetail: string
+  linkman: string
+  linktel: string
+  linkqq: string
+  linkemail: string
+  companyTel: string
+  companyFax: string
+  /** Business permit picture. */
+  fiveOneUrl: string
+  /** Letter of authorisation picture. */
+  powerOfAttorney: string
+  createTime: string
+  profile?: CompanyProfile
 }
 
 export interface Account {
@@ -28,6 +66,9 @@ export interface Account {
   defalutCompanyId: number | null
   email: string
   qq: string
+  /** Value of the chosen region (a district code of the region tree); absent until the profile is saved. */
+  address?: string
+  addressDetail?: string
   createTime: string
 }
 
@@ -102,42 +143,238 @@ export const DEMO_WEIXIN_BOUND_CODE = 'demo-weixin-bound'
 export const DEMO_WEIXIN_BOUND_OPENID = 'oWx7Q-demo-bound-buyer-0001'
 export const DEMO_APPLE_BOUND_OPENID = '001024.demo-apple-bound.0817'
 
+/** Path on the main service under which uploaded and seeded pictures are served. */
+export const IMAGE_VIEW_PATH = '/api/app/image/center/view/'
+
+/** The generated specimen pictures of a seeded company ("permit" or "attorney"). */
+export function seedPictureUrl(kind: 'permit' | 'attorney', companyId: number): string {
+  return `${DEFAULT_SERVICE_ORIGIN}/main${IMAGE_VIEW_PATH}${kind}-${companyId}.svg`
+}
+
 const companies: Company[] = [
   {
     id: 101,
+    ownerId: ACCOUNT_ID.buyer,
     companyName: '无锡澄锋不锈钢贸易有限公司',
     companyNameForShort: '澄锋不锈',
     isShop: 0,
+    companyApproveStatus: COMPANY_STATUS.approved,
     creditCode: '91320205MA1W3K8L2X',
     legalPerson: '陈晓峰',
     address: '江苏省无锡市锡山区东港镇不锈钢物流园B区18号',
+    companyAddress: '320205',
+    companyAddressDetail: '东港镇不锈钢物流园B区18号',
+    linkman: '陈晓峰',
+    linktel: '13915268841',
+    linkqq: '2851736604',
+    linkemail: 'chenxf@chengfeng-ss.cn',
+    companyTel: '0510-88261735',
+    companyFax: '0510-88261736',
+    fiveOneUrl: seedPictureUrl('permit', 101),
+    powerOfAttorney: seedPictureUrl('attorney', 101),
+    createTime: '2023-03-16 10:12:45',
+    profile: {
+      theCompanyType: '有限责任公司(自然人投资或控股)',
+      registeredCapital: '3000万元人民币',
+      registrationTime: '2017-04-26',
+      scopeOfBusiness: '不锈钢材料、金属材料及制品、建筑材料的销售；金属材料剪切加工；货物及技术的进出口业务。',
+      mainBusuness: '304、316L冷轧卷板，201热轧卷',
+      warehouseAddress: '无锡市锡山区东港镇不锈钢物流园',
+      companyIntroduction: '<p>无锡澄锋不锈钢贸易有限公司位于东港不锈钢物流园，常备304、316L冷轧卷板现货，提供开平、分条加工。</p>',
+      orderNum: 86,
+      contacts: [{ name: '陈晓峰', telPhone: '13915268841', qq: '2851736604' }],
+    },
   },
   {
     id: 102,
+    ownerId: ACCOUNT_ID.buyer,
     companyName: '佛山岭南金属材料有限公司',
     companyNameForShort: '岭南金属',
     isShop: 1,
+    companyApproveStatus: COMPANY_STATUS.approved,
     creditCode: '91440605MA4UJ2N61P',
     legalPerson: '梁志强',
     address: '广东省佛山市南海区大沥镇金属城东区6座',
+    companyAddress: '440605',
+    companyAddressDetail: '大沥镇金属城东区6座',
+    linkman: '梁志强',
+    linktel: '13680472915',
+    linkqq: '',
+    linkemail: 'liangzq@lingnan-metal.cn',
+    companyTel: '0757-85523618',
+    companyFax: '0757-8552361',
+    fiveOneUrl: seedPictureUrl('permit', 102),
+    powerOfAttorney: seedPictureUrl('attorney', 102),
+    createTime: '2023-06-02 14:30:08',
+    profile: {
+      theCompanyType: '有限责任公司(自然人投资或控股)',
+      registeredCapital: '5000万元人民币',
+      registrationTime: '2015-09-18',
+      scopeOfBusiness: '销售：不锈钢板材、管材、型材，金属材料；仓储服务（不含危险化学品）。',
+      mainBusuness: '304、201不锈钢板材，装饰管',
+      warehouseAddress: '佛山市南海区大沥镇金属城仓库',
+      companyIntroduction: '<p>佛山岭南金属材料有限公司扎根大沥金属城，主营不锈钢板材与装饰管，自有仓库两万平方米。</p>',
+      orderNum: 213,
+      contacts: [
+        { name: '梁志强', telPhone: '13680472915', qq: '' },
+        { name: '何佩玲', telPhone: '13702938846', qq: '1837465520' },
+      ],
+    },
   },
   {
     id: 103,
+    ownerId: ACCOUNT_ID.seller,
     companyName: '澄岭特钢销售有限公司',
     companyNameForShort: '澄岭特钢',
     isShop: 1,
+    companyApproveStatus: COMPANY_STATUS.approved,
     creditCode: '91320281MA20F7Q93D',
     legalPerson: '周振华',
     address: '江苏省江阴市临港经济开发区澄岭路88号',
+    companyAddress: '320281',
+    companyAddressDetail: '临港经济开发区澄岭路88号',
+    linkman: '王磊',
+    linktel: '13806173329',
+    linkqq: '',
+    linkemail: 'wanglei@chengling-steel.cn',
+    companyTel: '0510-86880606',
+    companyFax: '0510-86880607',
+    fiveOneUrl: seedPictureUrl('permit', 103),
+    powerOfAttorney: seedPictureUrl('attorney', 103),
+    createTime: '2022-11-03 09:00:00',
+    profile: {
+      theCompanyType: '有限责任公司(非自然人投资或控股的法人独资)',
+      registeredCapital: '20000万元人民币',
+      registrationTime: '2012-03-08',
+      scopeOfBusiness: '不锈钢、特种钢材及制品的销售；钢材加工；道路普通货物运输；自营和代理各类商品及技术的进出口业务。',
+      mainBusuness: '300系、400系不锈钢冷热轧卷板，中厚板',
+      warehouseAddress: '江阴市临港经济开发区澄岭钢厂成品库',
+      companyIntroduction: '<p>澄岭特钢销售有限公司是澄岭钢铁集团的销售公司，负责集团不锈钢产品的国内销售与专区客户服务。</p>',
+      orderNum: 1526,
+      contacts: [{ name: '王磊', telPhone: '13806173329', qq: '' }],
+    },
   },
   {
     id: 104,
+    ownerId: ACCOUNT_ID.market,
     companyName: '上海沪岚钢材贸易有限公司',
     companyNameForShort: '沪岚钢材',
     isShop: 0,
+    companyApproveStatus: COMPANY_STATUS.approved,
     creditCode: '91310113MA1GM4T57R',
     legalPerson: '孙立新',
     address: '上海市宝山区蕰川路5475号钢材市场3号楼',
+    companyAddress: '310113',
+    companyAddressDetail: '蕰川路5475号钢材市场3号楼',
+    linkman: '孙立新',
+    linktel: '13761830452',
+    linkqq: '30917245',
+    linkemail: 'sunlx@hulan-steel.cn',
+    companyTel: '021-56683120',
+    companyFax: '021-56683121',
+    fiveOneUrl: seedPictureUrl('permit', 104),
+    powerOfAttorney: seedPictureUrl('attorney', 104),
+    createTime: '2024-05-22 16:05:33',
+    profile: {
+      theCompanyType: '有限责任公司(自然人投资或控股)',
+      registeredCapital: '1000万元人民币',
+      registrationTime: '2019-07-15',
+      scopeOfBusiness: '钢材、金属材料、五金交电的销售；商务信息咨询。',
+      mainBusuness: '304不锈钢冷轧板，不锈钢管',
+      warehouseAddress: '上海市宝山区蕰川路钢材市场',
+      companyIntroduction: '',
+      orderNum: 27,
+      contacts: [{ name: '孙立新', telPhone: '13761830452', qq: '30917245' }],
+    },
+  },
+  {
+    id: 105,
+    ownerId: ACCOUNT_ID.buyer,
+    companyName: '宁波甬澄不锈钢加工有限公司',
+    companyNameForShort: '甬澄不锈',
+    isShop: 0,
+    companyApproveStatus: COMPANY_STATUS.pending,
+    creditCode: '91330206MA2H7XQ43B',
+    legalPerson: '何建军',
+    address: '浙江省宁波市北仑区大碶街道庐山东路1217号',
+    companyAddress: '330206',
+    companyAddressDetail: '大碶街道庐山东路1217号',
+    linkman: '何建军',
+    linktel: '13586621907',
+    linkqq: '',
+    linkemail: 'hejj@yongcheng-ss.cn',
+    companyTel: '0574-86152290',
+    companyFax: '0574-86152291',
+    fiveOneUrl: seedPictureUrl('permit', 105),
+    powerOfAttorney: seedPictureUrl('attorney', 105),
+    createTime: '2025-02-18 11:24:50',
+  },
+  {
+    id: 106,
+    ownerId: ACCOUNT_ID.buyer,
+    companyName: '昆山澄昆金属制品有限公司',
+    companyNameForShort: '澄昆金属',
+    isShop: 0,
+    companyApproveStatus: COMPANY_STATUS.saved,
+    creditCode: '91320583MA1XK6R20T',
+    legalPerson: '朱永兴',
+    address: '江苏省苏州市昆山市张浦镇沪光路3号',
+    companyAddress: '320583',
+    companyAddressDetail: '张浦镇沪光路3号',
+    linkman: '朱永兴',
+    linktel: '13962618035',
+    linkqq: '',
+    linkemail: 'zhuyx@chengkun-metal.cn',
+    companyTel: '0512-57456618',
+    companyFax: '',
+    fiveOneUrl: seedPictureUrl('permit', 106),
+    // Saved before the letter of authorisation was signed.
+    powerOfAttorney: '',
+    createTime: '2025-03-05 08:47:12',
+  },
+  {
+    id: 107,
+    ownerId: ACCOUNT_ID.market,
+    companyName: '佛山顺德岚盛钢业有限公司',
+    companyNameForShort: '岚盛钢业',
+    isShop: 0,
+    companyApproveStatus: COMPANY_STATUS.pending,
+    creditCode: '91440606MA55C1WD8K',
+    legalPerson: '黎伟明',
+    address: '广东省佛山市顺德区乐从镇钢铁世界钢材交易中心C座',
+    companyAddress: '440606',
+    companyAddressDetail: '乐从镇钢铁世界钢材交易中心C座',
+    linkman: '黎伟明',
+    linktel: '13925903318',
+    linkqq: '947215836',
+    linkemail: 'liwm@lansheng-steel.cn',
+    companyTel: '0757-28301265',
+    companyFax: '0757-28301266',
+    fiveOneUrl: seedPictureUrl('permit', 107),
+    powerOfAttorney: seedPictureUrl('attorney', 107),
+    createTime: '2025-01-09 15:36:21',
+  },
+  {
+    id: 108,
+    ownerId: ACCOUNT_ID.market,
+    companyName: '青岛鲁岚不锈钢有限公司',
+    companyNameForShort: '鲁岚不锈',
+    isShop: 0,
+    companyApproveStatus: COMPANY_STATUS.saved,
+    creditCode: '91370211MA3R9PL65N',
+    legalPerson: '刘海涛',
+    address: '山东省青岛市黄岛区隐珠街道人民路398号',
+    companyAddress: '370211',
+    companyAddressDetail: '隐珠街道人民路398号',
+    linkman: '刘海涛',
+    linktel: '15863071246',
+    linkqq: '',
+    linkemail: '',
+    companyTel: '',
+    companyFax: '',
+    fiveOneUrl: '',
+    powerOfAttorney: '',
+    createTime: '2025-03-11 13:02:59',
   },
 ]
 
@@ -153,6 +390,8 @@ const accounts: Account[] = [
     defalutCompanyId: 101,
     email: 'chenxf@chengfeng-ss.cn',
     qq: '2851736604',
+    address: '320205',
+    addressDetail: '东港镇不锈钢物流园B区18号',
     createTime: '2023-03-14 09:21:37',
   },
   {
@@ -166,6 +405,8 @@ const accounts: Account[] = [
     defalutCompanyId: 103,
     email: 'wanglei@chengling-steel.cn',
     qq: '',
+    address: '320281',
+    addressDetail: '临港经济开发区澄岭路88号',
     createTime: '2022-11-02 15:08:12',
   },
   {
@@ -179,6 +420,8 @@ const accounts: Account[] = [
     defalutCompanyId: 104,
     email: '',
     qq: '30917245',
+    address: '310113',
+    addressDetail: '蕰川路5475号钢材市场3号楼',
     createTime: '2024-05-20 10:45:03',
   },
   {

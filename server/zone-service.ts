@@ -1,5 +1,6 @@
 // Zone service. It trusts the main service's login token.
 
+import { zoneEntryRoutes } from './accounts'
 import { requireAccount } from './auth'
 import { fail, ok, type Context, type RouteTable } from './http'
 import { findCompany, findZoneUser } from './state'
@@ -27,4 +28,5 @@ function getZoneUserInfo(ctx: Context) {
 
 export const zoneRoutes: RouteTable = {
   'GET /api/app/account/userinfo': getZoneUserInfo,
+  ...zoneEntryRoutes,
 }

@@ -11,6 +11,7 @@ export { useSessionStore, type SessionStore } from './store'
 export { navigation } from './navigation'
 export { settings } from './settings'
 export { storage } from './storage'
+export { uploadFile } from './upload'
 export * from './page'
 
 /** The permission map of the zone user: one object for the whole run. */

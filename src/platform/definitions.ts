@@ -5,6 +5,8 @@ import type { BrowserPlugin } from './browser/definitions'
 import type { ClipboardPlugin } from './clipboard/definitions'
 import type { DevicePlugin } from './device/definitions'
 import type { DialogPlugin } from './dialog/definitions'
+import type { ImagePickerPlugin } from './image-picker/definitions'
+import type { ImagePreviewPlugin } from './image-preview/definitions'
 import type { OAuthPlugin } from './oauth/definitions'
 import type { OrientationPlugin } from './orientation/definitions'
 import type { PermissionNoticePlugin } from './permission-notice/definitions'
@@ -18,6 +20,8 @@ export type * from './browser/definitions'
 export type * from './clipboard/definitions'
 export type * from './device/definitions'
 export type * from './dialog/definitions'
+export type * from './image-picker/definitions'
+export type * from './image-preview/definitions'
 export type * from './oauth/definitions'
 export type * from './orientation/definitions'
 export type * from './permission-notice/definitions'
@@ -39,4 +43,6 @@ export interface Platform {
   dialog: DialogPlugin
   toast: ToastPlugin
   actionSheet: ActionSheetPlugin
+  imagePicker: ImagePickerPlugin
+  imagePreview: ImagePreviewPlugin
 }

@@ -4,6 +4,8 @@ import { createFakeBrowser, type FakeBrowser } from './browser/fake'
 import { createFakeClipboard, type FakeClipboard } from './clipboard/fake'
 import { createFakeDevice, type FakeDevice, type FakeDeviceOptions } from './device/fake'
 import { createFakeDialog, type FakeDialog } from './dialog/fake'
+import { createFakeImagePicker, type FakeImagePicker } from './image-picker/fake'
+import { createFakeImagePreview, type FakeImagePreview } from './image-preview/fake'
 import { createFakeOAuth, type FakeOAuth } from './oauth/fake'
 import type { OAuthProvider } from './oauth/definitions'
 import { createFakeOrientation, type FakeOrientation } from './orientation/fake'
@@ -18,6 +20,8 @@ export type { FakeBrowser } from './browser/fake'
 export type { FakeClipboard } from './clipboard/fake'
 export type { FakeDevice, FakeDeviceOptions } from './device/fake'
 export type { DialogAnswer, FakeDialog, ShownDialog } from './dialog/fake'
+export { pickedImage, type FakeImagePicker } from './image-picker/fake'
+export type { FakeImagePreview } from './image-preview/fake'
 export type { FakeOAuth } from './oauth/fake'
 export type { FakeOrientation } from './orientation/fake'
 export type { FakePermissionNotice } from './permission-notice/fake'
@@ -47,6 +51,8 @@ export interface FakePlatform extends Platform {
   dialog: FakeDialog
   toast: FakeToast
   actionSheet: FakeActionSheet
+  imagePicker: FakeImagePicker
+  imagePreview: FakeImagePreview
 }
 
 /** An Android phone by default (maker "Xiaomi", 375 px wide) that records every call. */
@@ -64,5 +70,7 @@ export function createFakePlatform({ storage, providers, system, app }: FakePlat
     dialog: createFakeDialog(),
     toast: createFakeToast(),
     actionSheet: createFakeActionSheet(),
+    imagePicker: createFakeImagePicker(),
+    imagePreview: createFakeImagePreview(),
   }
 }

@@ -4,6 +4,8 @@ import { createNativeBrowser } from './browser/native'
 import { createNativeClipboard } from './clipboard/native'
 import { createNativeDevice } from './device/native'
 import { createVantDialog } from './dialog/vant'
+import { createNativeImagePicker } from './image-picker/native'
+import { createVantImagePreview } from './image-preview/vant'
 import { createNativeOAuth } from './oauth/native'
 import { createNativeOrientation } from './orientation/native'
 import { createNativePermissionNotice } from './permission-notice/native'
@@ -29,5 +31,7 @@ export function createNativePlatform(): Platform {
     dialog: createVantDialog(),
     toast: createVantToast(),
     actionSheet: createVantActionSheet(),
+    imagePicker: createNativeImagePicker(),
+    imagePreview: createVantImagePreview(),
   }
 }

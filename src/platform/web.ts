@@ -4,6 +4,8 @@ import { createWebBrowser } from './browser/web'
 import { createWebClipboard } from './clipboard/web'
 import { createWebDevice } from './device/web'
 import { createVantDialog } from './dialog/vant'
+import { createWebImagePicker } from './image-picker/web'
+import { createVantImagePreview } from './image-preview/vant'
 import { createWebOAuth } from './oauth/web'
 import { createWebOrientation } from './orientation/web'
 import { createWebPermissionNotice } from './permission-notice/web'
@@ -28,5 +30,7 @@ export function createWebPlatform(): Platform {
     dialog: createVantDialog(),
     toast: createVantToast(),
     actionSheet: createVantActionSheet(),
+    imagePicker: createWebImagePicker(),
+    imagePreview: createVantImagePreview(),
   }
 }

@@ -5,6 +5,8 @@ export interface ConfirmOptions {
   cancelText?: string
   /** false: only the confirm button. */
   showCancel?: boolean
+  /** Colour of the confirm button, e.g. red for an irreversible action. */
+  confirmColor?: string
 }
 
 export interface PromptOptions {

@@ -11,6 +11,7 @@ interface DialogProps {
   title?: string
   message?: string
   confirmButtonText?: string
+  confirmButtonColor?: string
   cancelButtonText?: string
   showCancelButton: boolean
 }
@@ -52,9 +53,9 @@ function ask<T>(props: DialogProps, onConfirm: () => T, onCancel: () => T, conte
 
 export function createVantDialog(): DialogPlugin {
   return {
-    confirm: ({ title, content, confirmText, cancelText, showCancel = true }) =>
+    confirm: ({ title, content, confirmText, cancelText, showCancel = true, confirmColor }) =>
       ask<boolean>(
-        { title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText, showCancelButton: showCancel },
+        { title, message: content, confirmButtonText: confirmText, confirmButtonColor: confirmColor, cancelButtonText: cancelText, showCancelButton: showCancel },
         () => true,
         () => false,
       ),

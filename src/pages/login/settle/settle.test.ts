@@ -1,0 +1,77 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { navigation } from '@/app/navigation'
+import { startApp, type TestApp } from '@/test/harness'
+import { accountState, captchaAnswer } from '../../../../server/accounts'
+
+let app: TestApp
+afterEach(() => app.unmount())
+
+async function type(placeholder: string, value: string) {
+  const input = app.top().querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)!
+  input.value = value
+  input.dispatchEvent(new Event('input'))
+  await app.settle()
+}
+
+async function tapButton(text: string) {
+  [...app.top().querySelectorAll('button')].find((b) => b.textContent?.trim() === text)!.click()
+  await app.settle()
+}
+
+const picture = () => app.top().querySelector<HTMLImageElement>('.settle__captcha img')?.getAttribute('src')
+
+async function openSettle() {
+  app = await startApp({ screens: ['/pages/zone/memb', '/pages/login/settle'], loginAs: '13800000003' })
+  expect(app.text()).toContain('入驻澄岭专区')
+  return captchaAnswer(app.store.token)!
+}
+
+describe('zone entry', () => {
+  it('shows the captcha of this login when it opens, and a new one on every tap of the picture', async () => {
+    await openSettle()
+    const first = picture()
+    expect(first).toMatch(/^data:image\/svg\+xml;base64,/)
+    expect(app.services.to('/zone/api/app/login/validatecode')[0]!.headers.authorization).toBe(app.store.token)
+    app.top().querySelector<HTMLButtonElement>('.settle__captcha')!.click()
+    await app.settle()
+    expect(app.services.to('login/validatecode')).toHaveLength(2)
+    expect(picture()).not.toBe(first)
+  })
+
+  it.each([
+    { name: 'a wrong captcha', code: () => 'XXXX', invitation: 'CL8866', notice: '验证码错误' },
+    { name: 'a wrong invitation code', code: (answer: string) => answer, invitation: 'CL0000', notice: '邀请码无效' },
+  ])('refuses $name with the service\'s notice and keeps the picture and what was typed', async ({ code, invitation, notice }) => {
+    const answer = await openSettle()
+    const shown = picture()
+    await type('输入图形验证码', code(answer))
+    await type('输入邀请码', invitation)
+    await tapButton('入驻')
+    expect(app.fake.toast.shown).toEqual([{ title: notice, icon: 'none' }])
+    expect(app.services.to('login/validatecode')).toHaveLength(1)
+    expect(picture()).toBe(shown)
+    expect(app.top().querySelector<HTMLInputElement>('input[placeholder="输入邀请码"]')!.value).toBe(invitation)
+    expect(accountState.applications).toEqual([])
+  })
+
+  it('applies with the captcha and the seller\'s invitation code, then "返回" goes back', async () => {
+    const answer = await openSettle()
+    const button = () => [...app.top().querySelectorAll('button')].find((b) => b.textContent?.trim() === '入驻')!
+    await type('输入图形验证码', answer)
+    expect(button().disabled).toBe(true)
+    await type('输入邀请码', 'CL8866')
+    expect(button().disabled).toBe(false)
+    await tapButton('入驻')
+
+    const [sent] = app.services.to('login/quickRegister')
+    expect([sent!.method, sent!.headers['content-type'], sent!.headers.authorization, sent!.fields])
+      .toEqual(['POST', 'application/json', app.store.token, { validatecodeType: 5, code: answer, invitationCode: 'CL8866' }])
+    expect(app.fake.dialog.shown).toEqual([
+      { kind: 'confirm', options: { title: '入驻申请已提交，请等待审核', confirmText: '返回', cancelText: '取消' } },
+    ])
+    expect(accountState.applications).toMatchObject([{ accountId: 10003, inviterAccountId: 10002 }])
+    app.fake.dialog.answer(true)
+    await app.settle()
+    expect(navigation.stack.map((s) => s.path)).toEqual(['pages/zone/memb'])
+  })
+})
