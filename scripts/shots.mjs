@@ -13,6 +13,7 @@ const ACCOUNTS = { visitor: null, buyer: '13800000001', seller: '13800000002', m
 const QUERIES = {
   'pages/web/web': '?type=policy',
   'pages/zone/menu': '?k=order',
+  'pages/zone/bulletin': '?id=5301',
 }
 
 function chromiumPath() {

@@ -11,6 +11,8 @@ export interface Settings {
   officePhone: string
   complaintMail: string
   kefuUrl: string
+  /** Enterprise id of the customer-service account on the chat platform. */
+  kefuCorpId: string
   /** Remote pictures on the file server. */
   welcomePicture: string
   smsSalts: readonly string[]
@@ -50,6 +52,7 @@ export function readSettings(env: Env): Settings {
     officePhone: env.VITE_OFFICE_PHONE || '0510-86880606',
     complaintMail: env.VITE_COMPLAINT_MAIL || 'kefu@chenglinglanhui.cn',
     kefuUrl: env.VITE_KEFU_URL || `${fileUrl}/kefu`,
+    kefuCorpId: env.VITE_KEFU_CORP_ID || 'ww6f1c2b8d0a3e5c7b',
     welcomePicture: env.VITE_WELCOME_PICTURE || './static/zone/welcome.svg',
     smsSalts: salts(env.VITE_SMS_SALTS),
     appName: '澄岭岚汇',

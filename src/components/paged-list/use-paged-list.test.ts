@@ -56,6 +56,19 @@ describe('usePagedList', () => {
     expect(asked).toEqual([])
   })
 
+  it('asks for no next page while a refresh is on its way, whatever the old total', async () => {
+    const { asked, load } = service(40)
+    const list = usePagedList({ load, pageSize: 10 })
+    await list.refresh()
+    const refreshing = list.refresh()
+    expect(list.loading.value).toBe(true)
+    expect(list.loaded.value).toBe(false)
+    await list.loadMore()
+    await refreshing
+    expect(asked).toEqual([1, 1])
+    expect(list.loaded.value).toBe(true)
+  })
+
   it('restarts at page 1 with an empty list on refresh', async () => {
     const { asked, load } = service(25)
     const list = usePagedList({ load })

@@ -16,6 +16,10 @@ export interface UsePagedListReturn<T> {
   rows: Ref<T[]>
   total: Ref<number>
   page: Ref<number>
+  /** A page request is under way. */
+  loading: Ref<boolean>
+  /** The first page of the current list has answered (successfully or not). */
+  loaded: Ref<boolean>
   /** Back to page 1 with an empty list, then loads it. */
   refresh: () => Promise<void>
   /** Loads the next page unless page × size already exceeds the total. */
@@ -30,14 +34,19 @@ export function usePagedList<T>(options: UsePagedListOptions<T>): UsePagedListRe
   const rows = ref([]) as Ref<T[]>
   const total = ref(0)
   const page = ref(1)
+  const loading = ref(false)
+  const loaded = ref(false)
   // A reply that arrives after a refresh belongs to the old list: appending it would mix the two.
   let generation = 0
 
   async function fetchPage(): Promise<void> {
     const asked = generation
     const askedPage = page.value
+    loading.value = true
     const reply = await load(askedPage)
     if (asked !== generation) return
+    loading.value = false
+    loaded.value = true
     if (!reply) {
       // A page that failed is asked for again at the next scroll instead of being skipped.
       if (askedPage > 1 && page.value === askedPage) page.value = askedPage - 1
@@ -51,14 +60,16 @@ export function usePagedList<T>(options: UsePagedListOptions<T>): UsePagedListRe
     generation++
     page.value = 1
     rows.value = []
+    loaded.value = false
     return fetchPage()
   }
 
   function loadMore(): Promise<void> {
-    if (page.value * pageSize > total.value) return Promise.resolve()
+    // While a page is on its way the total may still be the old list's.
+    if (loading.value || page.value * pageSize > total.value) return Promise.resolve()
     page.value++
     return fetchPage()
   }
 
-  return { rows, total, page, refresh, loadMore }
+  return { rows, total, page, loading, loaded, refresh, loadMore }
 }
