@@ -3,7 +3,9 @@
 import { zoneEntryRoutes } from './accounts'
 import { requireAccount } from './auth'
 import { fail, ok, type Context, type RouteTable } from './http'
+import { noticeRoutes } from './notices'
 import { findCompany, findZoneUser } from './state'
+import { zoneRecordRoutes } from './zone-records'
 
 function getZoneUserInfo(ctx: Context) {
   const account = requireAccount(ctx)
@@ -29,4 +31,6 @@ function getZoneUserInfo(ctx: Context) {
 export const zoneRoutes: RouteTable = {
   'GET /api/app/account/userinfo': getZoneUserInfo,
   ...zoneEntryRoutes,
+  ...zoneRecordRoutes,
+  ...noticeRoutes,
 }

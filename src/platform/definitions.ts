@@ -7,6 +7,7 @@ import type { DevicePlugin } from './device/definitions'
 import type { DialogPlugin } from './dialog/definitions'
 import type { ImagePickerPlugin } from './image-picker/definitions'
 import type { ImagePreviewPlugin } from './image-preview/definitions'
+import type { KefuPlugin } from './kefu/definitions'
 import type { OAuthPlugin } from './oauth/definitions'
 import type { OrientationPlugin } from './orientation/definitions'
 import type { PermissionNoticePlugin } from './permission-notice/definitions'
@@ -14,6 +15,7 @@ import type { PhonePlugin } from './phone/definitions'
 import type { StorageBackend } from './storage/definitions'
 import type { ToastPlugin } from './toast/definitions'
 import type { UpdaterPlugin } from './updater/definitions'
+import type { ZoomPlugin } from './zoom/definitions'
 
 export type * from './action-sheet/definitions'
 export type * from './browser/definitions'
@@ -22,6 +24,7 @@ export type * from './device/definitions'
 export type * from './dialog/definitions'
 export type * from './image-picker/definitions'
 export type * from './image-preview/definitions'
+export type * from './kefu/definitions'
 export type * from './oauth/definitions'
 export type * from './orientation/definitions'
 export type * from './permission-notice/definitions'
@@ -29,6 +32,7 @@ export type * from './phone/definitions'
 export type * from './storage/definitions'
 export type * from './toast/definitions'
 export type * from './updater/definitions'
+export type * from './zoom/definitions'
 
 export interface Platform {
   storage: StorageBackend
@@ -40,9 +44,11 @@ export interface Platform {
   phone: PhonePlugin
   clipboard: ClipboardPlugin
   oauth: OAuthPlugin
+  kefu: KefuPlugin
   dialog: DialogPlugin
   toast: ToastPlugin
   actionSheet: ActionSheetPlugin
   imagePicker: ImagePickerPlugin
   imagePreview: ImagePreviewPlugin
+  zoom: ZoomPlugin
 }

@@ -6,6 +6,7 @@ import { createFakeDevice, type FakeDevice, type FakeDeviceOptions } from './dev
 import { createFakeDialog, type FakeDialog } from './dialog/fake'
 import { createFakeImagePicker, type FakeImagePicker } from './image-picker/fake'
 import { createFakeImagePreview, type FakeImagePreview } from './image-preview/fake'
+import { createFakeKefu, type FakeKefu } from './kefu/fake'
 import { createFakeOAuth, type FakeOAuth } from './oauth/fake'
 import type { OAuthProvider } from './oauth/definitions'
 import { createFakeOrientation, type FakeOrientation } from './orientation/fake'
@@ -14,6 +15,7 @@ import { createFakePhone, type FakePhone } from './phone/fake'
 import { createFakeStorage, type FakeStorage } from './storage/fake'
 import { createFakeToast, type FakeToast } from './toast/fake'
 import { createFakeUpdater, type FakeUpdater } from './updater/fake'
+import { createFakeZoom, type FakeZoom } from './zoom/fake'
 
 export type { FakeActionSheet } from './action-sheet/fake'
 export type { FakeBrowser } from './browser/fake'
@@ -22,6 +24,7 @@ export type { FakeDevice, FakeDeviceOptions } from './device/fake'
 export type { DialogAnswer, FakeDialog, ShownDialog } from './dialog/fake'
 export { pickedImage, type FakeImagePicker } from './image-picker/fake'
 export type { FakeImagePreview } from './image-preview/fake'
+export type { FakeKefu } from './kefu/fake'
 export type { FakeOAuth } from './oauth/fake'
 export type { FakeOrientation } from './orientation/fake'
 export type { FakePermissionNotice } from './permission-notice/fake'
@@ -29,6 +32,7 @@ export type { FakePhone } from './phone/fake'
 export type { FakeStorage } from './storage/fake'
 export type { FakeToast, LoadingEvent } from './toast/fake'
 export type { FakeUpdater, UpdaterCall } from './updater/fake'
+export type { FakeZoom, FakeZoomSession } from './zoom/fake'
 export type { AnswerQueue } from './shared/answer-queue'
 
 export interface FakePlatformOptions extends FakeDeviceOptions {
@@ -48,11 +52,13 @@ export interface FakePlatform extends Platform {
   phone: FakePhone
   clipboard: FakeClipboard
   oauth: FakeOAuth
+  kefu: FakeKefu
   dialog: FakeDialog
   toast: FakeToast
   actionSheet: FakeActionSheet
   imagePicker: FakeImagePicker
   imagePreview: FakeImagePreview
+  zoom: FakeZoom
 }
 
 /** An Android phone by default (maker "Xiaomi", 375 px wide) that records every call. */
@@ -67,10 +73,12 @@ export function createFakePlatform({ storage, providers, system, app }: FakePlat
     phone: createFakePhone(),
     clipboard: createFakeClipboard(),
     oauth: createFakeOAuth(providers),
+    kefu: createFakeKefu(),
     dialog: createFakeDialog(),
     toast: createFakeToast(),
     actionSheet: createFakeActionSheet(),
     imagePicker: createFakeImagePicker(),
     imagePreview: createFakeImagePreview(),
+    zoom: createFakeZoom(),
   }
 }

@@ -6,6 +6,7 @@ import { createNativeDevice } from './device/native'
 import { createVantDialog } from './dialog/vant'
 import { createNativeImagePicker } from './image-picker/native'
 import { createVantImagePreview } from './image-preview/vant'
+import { createNativeKefu } from './kefu/native'
 import { createNativeOAuth } from './oauth/native'
 import { createNativeOrientation } from './orientation/native'
 import { createNativePermissionNotice } from './permission-notice/native'
@@ -13,6 +14,7 @@ import { createNativePhone } from './phone/native'
 import { createNativeStorage } from './storage/native'
 import { createVantToast } from './toast/vant'
 import { createNativeUpdater } from './updater/native'
+import { createNativeZoom } from './zoom/native'
 
 /** The phone services through Capacitor plugins, inside the Android and iOS shells. */
 export function createNativePlatform(): Platform {
@@ -26,6 +28,7 @@ export function createNativePlatform(): Platform {
     phone: createNativePhone(),
     clipboard: createNativeClipboard(),
     oauth: createNativeOAuth(),
+    kefu: createNativeKefu(),
     // Vant here too: the Capacitor Dialog and Toast plugins cannot show icons, masks
     // or an input with a placeholder, and have no action sheet with a title.
     dialog: createVantDialog(),
@@ -33,5 +36,6 @@ export function createNativePlatform(): Platform {
     actionSheet: createVantActionSheet(),
     imagePicker: createNativeImagePicker(),
     imagePreview: createVantImagePreview(),
+    zoom: createNativeZoom(),
   }
 }

@@ -6,6 +6,7 @@ import { createWebDevice } from './device/web'
 import { createVantDialog } from './dialog/vant'
 import { createWebImagePicker } from './image-picker/web'
 import { createVantImagePreview } from './image-preview/vant'
+import { createWebKefu } from './kefu/web'
 import { createWebOAuth } from './oauth/web'
 import { createWebOrientation } from './orientation/web'
 import { createWebPermissionNotice } from './permission-notice/web'
@@ -13,6 +14,7 @@ import { createWebPhone } from './phone/web'
 import { createWebStorage } from './storage/web'
 import { createVantToast } from './toast/vant'
 import { createWebUpdater } from './updater/web'
+import { createWebZoom } from './zoom/web'
 
 /** The phone services as far as a browser has them; the rest fail with a clear error. */
 export function createWebPlatform(): Platform {
@@ -26,11 +28,13 @@ export function createWebPlatform(): Platform {
     phone: createWebPhone(),
     clipboard: createWebClipboard(),
     oauth: createWebOAuth(),
+    kefu: createWebKefu(),
     // The same Vant dialogs, notices and action sheets as in the native shell.
     dialog: createVantDialog(),
     toast: createVantToast(),
     actionSheet: createVantActionSheet(),
     imagePicker: createWebImagePicker(),
     imagePreview: createVantImagePreview(),
+    zoom: createWebZoom(),
   }
 }

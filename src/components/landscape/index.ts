@@ -1,0 +1,1 @@
+export { LANDSCAPE_RELEASE_DELAY_MS, useLandscape, type UseLandscapeOptions } from './use-landscape'

@@ -1,0 +1,5 @@
+import OrderFilter from './order-filter.vue'
+
+export type { OrderFilterProps, OrderQuery, OrderStateChoice } from './types'
+export { OrderFilter }
+export default OrderFilter

@@ -1,0 +1,1 @@
+export { PINCH_ZOOM, usePinchZoom, type UsePinchZoomOptions, type UsePinchZoomReturn } from './use-pinch-zoom'

@@ -1,0 +1,4 @@
+import TipMask from './tip-mask.vue'
+
+export { TipMask }
+export default TipMask

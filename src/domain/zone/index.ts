@@ -1,0 +1,5 @@
+export * from './states'
+export * from './records'
+export * from './report-tree'
+export * from './calc'
+export * from './agreement'
