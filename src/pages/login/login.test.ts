@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { navigation } from '@/app/navigation'
 import type { OAuthProvider } from '@/platform'
+import { screenDom } from '@/test/dom'
 import { demoLogin, startApp, type TestApp } from '@/test/harness'
 import { jsonResponse } from '@/test/services'
 import { ACCOUNT_ID, DEMO_WEIXIN_BOUND_CODE } from '../../../server/seed'
@@ -14,6 +15,7 @@ afterEach(() => {
   app?.unmount()
   vi.unstubAllGlobals()
 })
+const { tap, input, type } = screenDom(() => app)
 
 async function openLogin({ query = '', providers = [] as OAuthProvider[] } = {}) {
   // Providers are read when the screen loads: set them before it opens.
@@ -25,35 +27,8 @@ async function openLogin({ query = '', providers = [] as OAuthProvider[] } = {})
 
 const paths = () => navigation.stack.map((entry) => entry.path)
 
-/** The innermost element of the top screen showing exactly `text`. */
-function byText(text: string): HTMLElement {
-  const all = [...app.top().querySelectorAll<HTMLElement>('*')].filter((el) => el.textContent?.trim() === text)
-  const found = all.find((el) => ![...el.children].some((child) => child.textContent?.trim() === text))
-  if (!found) throw new Error(`no "${text}" on ${navigation.current()?.path}: ${app.text()}`)
-  return found
-}
-
-async function tap(target: string | Element) {
-  const element = typeof target === 'string' ? byText(target) : target
-  element.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))
-  await app.settle()
-}
-
-function input(placeholder: string): HTMLInputElement {
-  const found = app.top().querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)
-  if (!found) throw new Error(`no field "${placeholder}"`)
-  return found
-}
-
-async function type(placeholder: string, value: string) {
-  const field = input(placeholder)
-  field.value = value
-  field.dispatchEvent(new Event('input'))
-  await app.settle()
-}
-
 const providerButton = (id: OAuthProvider) => app.top().querySelector(`[data-provider="${id}"]`)!
-const mainButton = () => app.top().querySelector<HTMLButtonElement>('.login__submit')!
+const mainButton = () => app.top().querySelector<HTMLButtonElement>('.login-frame__submit')!
 
 async function smsCodeSentTo(phone: string): Promise<string> {
   const reply = await app.services.handle({ method: 'GET', url: `/__test/sms?phone=${phone}`, headers: {} })

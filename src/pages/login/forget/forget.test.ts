@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { navigation } from '@/app/navigation'
+import { screenDom } from '@/test/dom'
 import { demoLogin, startApp, type TestApp } from '@/test/harness'
 import { lastSms } from '../../../../server/sms'
 
@@ -7,35 +8,22 @@ const PHONE = '13800000003'
 
 let app: TestApp
 afterEach(() => app.unmount())
-
-async function type(placeholder: string, value: string) {
-  const input = app.top().querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)!
-  input.value = value
-  input.dispatchEvent(new Event('input'))
-  await app.settle()
-}
-
-async function tapButton(text: string) {
-  [...app.top().querySelectorAll('button')].find((b) => b.textContent?.trim() === text)!.click()
-  await app.settle()
-}
-
-const submitButton = () => [...app.top().querySelectorAll('button')].find((b) => b.textContent?.trim() === '提交')!
+const { tap, type, input, button } = screenDom(() => app)
 
 describe('password reset', () => {
   it('sets the new password with a purpose-2 code, then "立即登录" goes back to the login', async () => {
     app = await startApp({ screens: ['/pages/zone/memb', '/pages/login/login', '/pages/login/forget'] })
     expect(app.text()).toContain('找回密码')
     await type('输入手机号', PHONE)
-    await tapButton('获取验证码')
+    await tap('获取验证码')
     expect(app.services.to('msgvalidatecodeV2')[0]!.fields).toMatchObject({ phonenum: PHONE, type: '2' })
     const code = lastSms(PHONE, '2')!.code
     await type('输入验证码', code)
     await type('输入密码', 'newPass88')
     await type('再次输入密码', 'newPass8')
-    expect(submitButton().disabled).toBe(true)
+    expect(button('提交').disabled).toBe(true)
     await type('再次输入密码', 'newPass88')
-    await tapButton('提交')
+    await tap('提交')
 
     expect(app.services.to('thdAccount/RestPwd').map((r) => [r.method, r.headers['content-type'], r.fields])).toEqual([
       ['POST', 'application/x-www-form-urlencoded', { phonenum: PHONE, msgCode: code, newPwd: 'newPass88' }],
@@ -53,10 +41,10 @@ describe('password reset', () => {
     await type('输入验证码', '000000')
     await type('输入密码', 'newPass88')
     await type('再次输入密码', 'newPass88')
-    await tapButton('提交')
+    await tap('提交')
     expect(app.fake.toast.shown).toEqual([{ title: '验证码错误', icon: 'none' }])
     expect(app.fake.dialog.shown).toEqual([])
-    expect(app.top().querySelector<HTMLInputElement>('input[placeholder="输入验证码"]')!.value).toBe('000000')
+    expect(input('输入验证码').value).toBe('000000')
     expect(navigation.current()?.path).toBe('pages/login/forget')
   })
 })

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { navigation } from '@/app/navigation'
 import { storage } from '@/app/storage'
 import type { LoginReply, MultiAccount } from '@/app/store'
+import { screenDom } from '@/test/dom'
 import { demoLogin, startApp, type TestApp } from '@/test/harness'
 
 const GROUP = 1_718_000_000_000
@@ -14,6 +15,7 @@ const SPARE = '13800000004'
 let app: TestApp
 
 afterEach(() => app.unmount())
+const { tap } = screenDom(() => app)
 
 /**
  * The phone after these accounts logged in one after the other in one group, `current` last.
@@ -43,11 +45,6 @@ function row(name: string): HTMLElement {
 /** Each row as "nickname [name] marker", the marker being "当前登录" or "移除". */
 const rows = () => [...app.top().querySelectorAll<HTMLElement>('.manage__row')].map((el) =>
   [el.querySelector('.manage__who'), el.querySelector('.manage__current, .manage__remove')].map((part) => part?.textContent?.trim()).join(' '))
-
-async function tap(el: Element) {
-  el.dispatchEvent(new MouseEvent('click', { bubbles: true }))
-  await app.settle()
-}
 
 describe('the account screen', () => {
   it('lists the accounts of the group in id order, the logged-in one marked and the others removable', async () => {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { navigation } from '@/app/navigation'
+import { screenDom } from '@/test/dom'
 import { startApp, type TestApp } from '@/test/harness'
 import { accountState } from '../../../../server/accounts'
 
@@ -8,6 +9,7 @@ afterEach(() => {
   app.unmount()
   vi.useRealTimers()
 })
+const { tap } = screenDom(() => app)
 
 async function webPageKey(): Promise<string> {
   const reply = await app.services.handle({ method: 'POST', url: '/main/api/app/login/qrcode/getKey', headers: {} })
@@ -19,18 +21,13 @@ async function openPc(key: string) {
   expect(app.text()).toContain('岚汇网页版登录确认')
 }
 
-async function tapButton(text: string) {
-  [...app.top().querySelectorAll('button')].find((b) => b.textContent?.trim() === text)!.click()
-  await app.settle()
-}
-
 describe('PC login', () => {
   it('confirms the key with the phone\'s token, says "登录成功" and goes back 800 ms later', async () => {
     app = await startApp({ loginAs: '13800000002' })
     const key = await webPageKey()
     await openPc(key)
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    await tapButton('确认登录')
+    await tap('确认登录')
 
     const [sent] = app.services.to('qrcode/setToken')
     expect([sent!.method, sent!.path, sent!.headers.authorization, sent!.body])
@@ -50,7 +47,7 @@ describe('PC login', () => {
   ])('shows the refusal of $name and stays', async ({ key, path }) => {
     app = await startApp({ loginAs: '13800000002' })
     await openPc(key)
-    await tapButton('确认登录')
+    await tap('确认登录')
     expect(app.services.to('qrcode/setToken').map((r) => r.path)).toEqual([`/main/api/app/login/qrcode/setToken/${path}`])
     expect(app.fake.toast.shown).toEqual([{ title: '二维码无效，请重新扫描', icon: 'none' }])
     expect(navigation.current()?.path).toBe('pages/login/pc')
@@ -59,7 +56,7 @@ describe('PC login', () => {
   it('"取消" goes back without confirming', async () => {
     app = await startApp({ loginAs: '13800000002' })
     await openPc(await webPageKey())
-    await tapButton('取消')
+    await tap('取消')
     expect(app.services.to('qrcode/setToken')).toEqual([])
     expect(navigation.current()?.path).toBe('pages/zone/memb')
   })
@@ -68,7 +65,7 @@ describe('PC login', () => {
     app = await startApp({ screens: ['/pages/zone/memb', '/pages/set/version'], loginAs: '13800000002' })
     await openPc(await webPageKey())
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    await tapButton('确认登录')
+    await tap('确认登录')
     navigation.back()
     vi.advanceTimersByTime(1000)
     await app.settle()

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { navigation } from '@/app/navigation'
 import { storage } from '@/app/storage'
+import { screenDom } from '@/test/dom'
 import { startApp, type TestApp } from '@/test/harness'
 import { lastSms } from '../../../../server/sms'
 
@@ -8,31 +9,16 @@ const NEW_PHONE = '13900001234'
 
 let app: TestApp
 afterEach(() => app.unmount())
-
-async function type(placeholder: string, value: string) {
-  const input = app.top().querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)!
-  input.value = value
-  input.dispatchEvent(new Event('input'))
-  await app.settle()
-}
-
-async function tapText(text: string) {
-  const el = [...app.top().querySelectorAll<HTMLElement>('button, [role="checkbox"]')].find((b) => b.textContent?.trim() === text)
-  if (!el) throw new Error(`nothing reads ${text}: ${app.text()}`)
-  el.click()
-  await app.settle()
-}
-
-const registerButton = () => [...app.top().querySelectorAll('button')].find((b) => b.textContent?.trim() === '注册')!
+const { tap, type, input, button } = screenDom(() => app)
 
 /** Fills the form as a user would, with the code the services texted. */
 async function fillForm(phone = NEW_PHONE) {
   await type('输入手机号', phone)
-  await tapText('获取验证码')
+  await tap('获取验证码')
   await type('输入验证码', lastSms(phone, '1')?.code ?? '000000')
   await type('输入密码', 'steel304')
   await type('再次输入密码', 'steel304')
-  await tapText('我已阅读并同意')
+  await tap('我已阅读并同意')
 }
 
 describe('registration', () => {
@@ -41,11 +27,11 @@ describe('registration', () => {
     expect(app.text()).toContain('新用户注册')
     await fillForm()
     expect(app.services.to('msgvalidatecodeV2')[0]!.fields).toMatchObject({ phonenum: NEW_PHONE, type: '1' })
-    expect(registerButton().disabled).toBe(false)
-    await tapText('我已阅读并同意')
-    expect(registerButton().disabled).toBe(true)
-    await tapText('我已阅读并同意')
-    await tapText('注册')
+    expect(button('注册').disabled).toBe(false)
+    await tap('我已阅读并同意')
+    expect(button('注册').disabled).toBe(true)
+    await tap('我已阅读并同意')
+    await tap('注册')
 
     const code = lastSms(NEW_PHONE, '1')!.code
     expect(app.services.to('login/register').map((r) => [r.method, r.headers['content-type'], r.fields])).toEqual([
@@ -62,7 +48,7 @@ describe('registration', () => {
     app = await startApp({ screens: ['/pages/zone/memb', '/pages/login/reg'] })
     app.store.setAuthNextUrl('/pages/message/message')
     await fillForm()
-    await tapText('注册')
+    await tap('注册')
     expect(navigation.stack.map((s) => s.path)).toEqual(['pages/zone/memb', 'pages/message/message'])
     expect(app.store.authNextUrl).toBe('')
   })
@@ -72,16 +58,16 @@ describe('registration', () => {
     await fillForm('13800000003')
     expect(app.fake.toast.shown).toEqual([{ title: '该手机号已注册', icon: 'none' }])
     await type('输入验证码', '123456')
-    await tapText('注册')
+    await tap('注册')
     expect(app.fake.toast.shown.at(-1)).toEqual({ title: '该手机号已注册', icon: 'none' })
-    expect(app.top().querySelector<HTMLInputElement>('input[placeholder="输入手机号"]')!.value).toBe('13800000003')
+    expect(input('输入手机号').value).toBe('13800000003')
     expect(app.store.token).toBe('')
     expect(navigation.current()?.path).toBe('pages/login/reg')
   })
 
   it('"点此登录" replaces the registration with the login', async () => {
     app = await startApp({ screens: ['/pages/zone/memb', '/pages/login/reg'] })
-    await tapText('点此登录')
+    await tap('点此登录')
     expect(navigation.stack.map((s) => s.path)).toEqual(['pages/zone/memb', 'pages/login/login'])
   })
 })

@@ -1,22 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { navigation } from '@/app/navigation'
+import { screenDom } from '@/test/dom'
 import { startApp, type TestApp } from '@/test/harness'
 import { accountState, captchaAnswer } from '../../../../server/accounts'
 
 let app: TestApp
 afterEach(() => app.unmount())
-
-async function type(placeholder: string, value: string) {
-  const input = app.top().querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)!
-  input.value = value
-  input.dispatchEvent(new Event('input'))
-  await app.settle()
-}
-
-async function tapButton(text: string) {
-  [...app.top().querySelectorAll('button')].find((b) => b.textContent?.trim() === text)!.click()
-  await app.settle()
-}
+const { tap, type, input, button } = screenDom(() => app)
 
 const picture = () => app.top().querySelector<HTMLImageElement>('.settle__captcha img')?.getAttribute('src')
 
@@ -46,22 +36,21 @@ describe('zone entry', () => {
     const shown = picture()
     await type('输入图形验证码', code(answer))
     await type('输入邀请码', invitation)
-    await tapButton('入驻')
+    await tap('入驻')
     expect(app.fake.toast.shown).toEqual([{ title: notice, icon: 'none' }])
     expect(app.services.to('login/validatecode')).toHaveLength(1)
     expect(picture()).toBe(shown)
-    expect(app.top().querySelector<HTMLInputElement>('input[placeholder="输入邀请码"]')!.value).toBe(invitation)
+    expect(input('输入邀请码').value).toBe(invitation)
     expect(accountState.applications).toEqual([])
   })
 
   it('applies with the captcha and the seller\'s invitation code, then "返回" goes back', async () => {
     const answer = await openSettle()
-    const button = () => [...app.top().querySelectorAll('button')].find((b) => b.textContent?.trim() === '入驻')!
     await type('输入图形验证码', answer)
-    expect(button().disabled).toBe(true)
+    expect(button('入驻').disabled).toBe(true)
     await type('输入邀请码', 'CL8866')
-    expect(button().disabled).toBe(false)
-    await tapButton('入驻')
+    expect(button('入驻').disabled).toBe(false)
+    await tap('入驻')
 
     const [sent] = app.services.to('login/quickRegister')
     expect([sent!.method, sent!.headers['content-type'], sent!.headers.authorization, sent!.fields])
