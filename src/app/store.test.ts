@@ -110,6 +110,12 @@ describe('the zone user and the permission map', () => {
     expect(store.cartList).toEqual([])
   })
 
+  it("restores the stored zone user's cart at start, so a line added before the reload keeps the others", async () => {
+    const store = await start({ zoneUserInfo: JSON.stringify({ id: 6, type: 1 }), cartList6: JSON.stringify([{ goodsCodebill: 'G-304', num: 2 }]) })
+    store.addCart({ goodsCodebill: 'G-316', num: 1 })
+    expect(JSON.parse(JSON.parse(fake.storage.data.cartList6!)).map((l: { goodsCodebill: string }) => l.goodsCodebill)).toEqual(['G-304', 'G-316'])
+  })
+
   it('restores only TYPE at start, and reads broken or missing records as empty', async () => {
     const store = await start({ zoneUserInfo: JSON.stringify({ id: 5, type: 2, elements: ['shop_open'] }), userInfo: 'raw:{not json', shopMode: 0 })
     expect({ ...store.auth }).toEqual({ TYPE: 2 })

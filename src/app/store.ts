@@ -86,6 +86,11 @@ function isRecord(value: unknown): value is AnyRecord {
 
 const cartKey = (zoneUserId: Id) => `cartList${zoneUserId}`
 
+function storedCart(zoneUserId: Id | undefined): CartLine[] {
+  const stored = zoneUserId === undefined ? undefined : storage.getJson<CartLine[]>(cartKey(zoneUserId))
+  return Array.isArray(stored) ? stored : []
+}
+
 /** The reply was an envelope the service refused, as opposed to no answer or a broken one. */
 function refused(result: HttpResult): boolean {
   if (result.ok) return result.reply.errorCode !== 0
@@ -106,7 +111,9 @@ export const useSessionStore = defineStore('session', () => {
   const userInfo = ref<MainUser>(isRecord(storage.getJson('userInfo')) ? storage.getJson<MainUser>('userInfo')! : {})
   const shopMode = ref(storedShopMode > 0 ? storedShopMode : 1)
   const zoneUserInfo = ref<ZoneUser>(isRecord(storedZoneUser) ? storedZoneUser : {})
-  const cartList = ref<CartLine[]>([])
+  // The stored zone user's cart right away: a line added before the user reload
+  // answers (or while offline) must not overwrite the cart kept on the phone.
+  const cartList = ref<CartLine[]>(storedCart(zoneUserInfo.value.id))
   const editCompany = ref<AnyRecord>({})
   // One object for the whole run: screens hold on to it as $auth.
   const auth = reactive<Record<string, number | undefined>>({})
@@ -196,8 +203,7 @@ export const useSessionStore = defineStore('session', () => {
     for (const code of Array.isArray(user.elements) ? user.elements : []) auth[code] = user.type
     auth.TYPE = user.type
     storage.set('zoneUserInfo', JSON.stringify(user))
-    const stored = user.id === undefined ? undefined : storage.getJson<CartLine[]>(cartKey(user.id))
-    cartList.value = Array.isArray(stored) ? stored : []
+    cartList.value = storedCart(user.id)
   }
 
   function setAuthNextUrl(path: string) { authNextUrl.value = path }
