@@ -15,7 +15,13 @@ function hashOf(): string {
 
 /** The screen named by a "#/pages/..." address, if any. */
 export function deepLinkOf(hash: string): string | undefined {
-  const url = decodeURI(hash.replace(/^#/, ''))
+  let url: string
+  try {
+    url = decodeURI(hash.replace(/^#/, ''))
+  } catch {
+    // A broken escape in a shared link must not stop the app from starting.
+    return undefined
+  }
   return url.startsWith('/pages/') ? url : undefined
 }
 

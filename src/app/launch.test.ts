@@ -83,6 +83,10 @@ describe('launch', () => {
     expect(fake.dialog.shown[0]!.options).not.toHaveProperty('title')
     fake.dialog.answer(true)
     await vi.waitFor(() => expect(fake.permissionNotice.settingsOpened).toBe(1))
+    // A later round without the camera does not bring its notice back.
+    fake.permissionNotice.fireComplete({ 'android.permission.CALL_PHONE': 'granted' })
+    await vi.waitFor(() => expect(fake.permissionNotice.tables).toHaveLength(3))
+    expect(Object.keys(fake.permissionNotice.tables[2]!)).toEqual(['android.permission.WRITE_EXTERNAL_STORAGE', 'android.permission.CALL_PHONE'])
   })
 })
 

@@ -16,15 +16,17 @@ async function phoneMaker(): Promise<string> {
 }
 
 /** On some makers' phones a denied permission's notice must be withdrawn, and the user pointed to the settings. */
+// The notices handed over now: a denied permission's notice stays withdrawn.
+let currentNotices: PermissionNoticeTable = { ...PERMISSION_NOTICES }
+
 async function permissionsSettled(states: Record<string, string>): Promise<void> {
   if ((await phoneMaker()).toLowerCase() !== 'huawei') return
   const kept: PermissionNoticeTable = {}
-  let denied = false
-  for (const [permission, notice] of Object.entries(PERMISSION_NOTICES)) {
-    if (states[permission] === 'denied') denied = true
-    else kept[permission] = notice
+  for (const [permission, notice] of Object.entries(currentNotices)) {
+    if (states[permission] !== 'denied') kept[permission] = notice
   }
-  for (const state of Object.values(states)) if (state === 'denied') denied = true
+  const denied = Object.values(states).includes('denied')
+  currentNotices = kept
   await platform.permissionNotice.setNotices(kept)
   if (!denied) return
   const open = await platform.dialog.confirm({ content: '权限已经被拒绝，请前往设置中开启', confirmText: '确定', cancelText: '取消' })
@@ -32,6 +34,7 @@ async function permissionsSettled(states: Record<string, string>): Promise<void>
 }
 
 async function setUpPermissionNotices(): Promise<void> {
+  currentNotices = { ...PERMISSION_NOTICES }
   await platform.permissionNotice.setNotices(PERMISSION_NOTICES)
   await platform.permissionNotice.addListener({
     onRequest: (event) => console.log('permission request', event),
@@ -45,10 +48,12 @@ async function setUpPermissionNotices(): Promise<void> {
 export function launch(): void {
   console.log('app launch')
   const store = useSessionStore()
-  void platform.device.getSystemInfo().then((info) => {
-    store.setSystemInfo(info)
-    if (storage.getText('token')) void store.getUserInfo()
-  })
+  void platform.device.getSystemInfo()
+    .then((info) => store.setSystemInfo(info))
+    .catch((error: unknown) => console.warn('device description', error))
+    .then(() => {
+      if (storage.getText('token')) void store.getUserInfo()
+    })
   void platform.orientation.lock('portrait').catch((error: unknown) => console.log('orientation lock', error))
   if (platform.device.osName() === 'android') {
     void setUpPermissionNotices().catch((error: unknown) => console.warn('permission notices', error))

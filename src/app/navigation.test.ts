@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { isBuilt, navigation, resolveTarget } from './navigation'
 import { PAGES } from './pages'
 import { initialScreens } from './history'
@@ -13,6 +13,7 @@ describe('resolveTarget', () => {
     ['pages/web/web?type=policy', 'pages/zone/memb', 'pages/web/web', { type: 'policy' }],
     ['./bulletin?id=12', 'pages/zone/memb', 'pages/zone/bulletin', { id: '12' }],
     ['../../set/set', 'pages/zone/count/treaty', 'pages/set/set', {}],
+    ['/pages/web/web?url=https://x.cn/a?b=1', 'pages/zone/memb', 'pages/web/web', { url: 'https://x.cn/a?b=1' }],
   ])('%s from %s', (url, from, path, query) => {
     expect(resolveTarget(url, from)).toEqual({ path, query })
   })
@@ -60,11 +61,14 @@ describe('the page stack', () => {
     expect(paths()).toEqual(['pages/zone/memb'])
   })
 
-  it('opens every screen of the page table by path', () => {
+  it('opens every screen of the page table by path', async () => {
     expect(PAGES).toHaveLength(79)
     for (const page of PAGES) expect(navigation.open(`/${page.path}`)).toBe(true)
     expect(navigation.stack).toHaveLength(80)
-  })
+    // Every screen's chunk has arrived before the test ends.
+    await vi.dynamicImportSettled()
+    expect(navigation.stack.filter((entry) => !entry.component.value)).toEqual([])
+  }, 60_000)
 
   it.each([
     ['', ['/pages/zone/memb']],
@@ -72,6 +76,7 @@ describe('the page stack', () => {
     ['#/pages/set/version', ['/pages/zone/memb', '/pages/set/version']],
     ['#/pages/zone/menu?k=order', ['/pages/zone/memb', '/pages/zone/menu?k=order']],
     ['#/somewhere', ['/pages/zone/memb']],
+    ['#/pages/zone/menu?k=%E4', ['/pages/zone/memb']],
   ])('a start at "%s" opens %j', (hash, screens) => {
     expect(initialScreens(hash)).toEqual(screens)
   })

@@ -42,7 +42,9 @@ function parseQuery(text: string): Record<string, string> {
 
 /** Resolves "/pages/..", "pages/..", "./x" and "../a/b" against the screen at `from`. */
 export function resolveTarget(url: string, from: string | undefined): Target {
-  const [rawPath, rawQuery = ''] = url.split('?', 2) as [string, string?]
+  const mark = url.indexOf('?')
+  const rawPath = mark < 0 ? url : url.slice(0, mark)
+  const rawQuery = mark < 0 ? '' : url.slice(mark + 1)
   let segments: string[]
   if (rawPath.startsWith('/') || rawPath.startsWith('pages/') || !from) {
     segments = rawPath.split('/').filter(Boolean)

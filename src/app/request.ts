@@ -75,7 +75,10 @@ function askForLogin(): void {
     confirmText: '去登录',
     cancelText: '取消',
   }).then((confirmed) => {
-    if (confirmed) navigation.open(LOGIN_PATH)
+    if (!confirmed) return
+    // Back to the screen that asked, not to a target left by an abandoned login.
+    useSessionStore().setAuthNextUrl('')
+    navigation.open(LOGIN_PATH)
   })
 }
 

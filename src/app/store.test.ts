@@ -77,6 +77,29 @@ describe('login and the account groups', () => {
     expect(store.authNextUrl).toBe('')
   })
 
+  it('stays logged out on the zone home when the user reload after the login is refused', async () => {
+    const store = await start()
+    navigation.open('/pages/login/login')
+    store.setAuthNextUrl('/pages/set/set')
+    services.reply('thdAccount/info', { errorCode: 500, message: '账号已停用', data: null })
+    await store.login(await passwordLogin('13800000003'))
+    expect(navigation.stack.map((e) => e.path)).toEqual(['pages/zone/memb'])
+    expect(store.token).toBe('')
+    expect(store.authNextUrl).toBe('')
+  })
+
+  it('leaves the screens alone when the user has left the login screen meanwhile', async () => {
+    const store = await start()
+    navigation.open('/pages/set/set')
+    navigation.open('/pages/login/login')
+    const reply = await passwordLogin('13800000003')
+    const loggingIn = store.login(reply)
+    navigation.back()
+    await loggingIn
+    expect(navigation.stack.map((e) => e.path)).toEqual(['pages/zone/memb', 'pages/set/set'])
+    expect(store.userInfo.id).toBe(reply.info.id)
+  })
+
   it('removes one account with delUserLink and leaves its stored cart', async () => {
     const store = await start({
       multi: { 1: { id: 1, token: 'a', name: 'a', nickname: 'a', g: 1 }, 2: { id: 2, token: 'b', name: 'b', nickname: 'b', g: 1 } },
@@ -98,6 +121,8 @@ describe('the zone user and the permission map', () => {
     store.setZoneUserInfo({ id: 6, type: 1 })
     expect(store.auth).toBe(auth)
     expect({ ...auth }).toEqual({ TYPE: 1 })
+    store.setZoneUserInfo({})
+    expect(Object.keys(auth)).toEqual([])
   })
 
   it('loads the cart of the zone user that is set', async () => {

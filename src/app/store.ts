@@ -177,6 +177,7 @@ export const useSessionStore = defineStore('session', () => {
   }
 
   function clearUserInfo() {
+    authNextUrl.value = ''
     token.value = ''
     storage.remove('token')
     storage.remove('userInfo')
@@ -201,7 +202,7 @@ export const useSessionStore = defineStore('session', () => {
     zoneUserInfo.value = user
     clearAuth()
     for (const code of Array.isArray(user.elements) ? user.elements : []) auth[code] = user.type
-    auth.TYPE = user.type
+    if (user.type !== undefined) auth.TYPE = user.type
     storage.set('zoneUserInfo', JSON.stringify(user))
     cartList.value = storedCart(user.id)
   }
@@ -282,8 +283,12 @@ export const useSessionStore = defineStore('session', () => {
     multi.value = next
     storage.set('multi', next)
     setToken(reply.token)
-    await getUserInfo()
+    const loginScreen = navigation.current()
+    // A refused reload has logged out and restarted; no answer leaves the user on the login to retry.
+    if (!(await getUserInfo())) return
     void bindOAuth()
+    // The user may have left the login screen while the users loaded.
+    if (navigation.current() !== loginScreen) return
     if (authNextUrl.value) {
       navigation.replace(authNextUrl.value)
       setAuthNextUrl('')
@@ -313,8 +318,8 @@ export const useSessionStore = defineStore('session', () => {
       url: MainEndpoints.childClassify, method: 'POST', isForm: true, data: { classifyPid: 4 },
     })
     if (!classes.ok || classes.reply.errorCode !== 0) return
-    const all: FilterEntry = { id: '', name: '全部' }
-    const list = <T>(rows: T[] | undefined, map: (row: T) => FilterEntry) => [all, ...(Array.isArray(rows) ? rows.map(map) : [])]
+    const list = <T>(rows: T[] | undefined, map: (row: T) => FilterEntry) =>
+      [{ id: '', name: '全部' }, ...(Array.isArray(rows) ? rows.map(map) : [])]
     filterList.value = [
       { id: 'property', name: '材料', list: list(properties.reply.data, (p) => ({ id: p.propertyId, name: p.propertyName })) },
       { id: 'classify', name: '分类', list: list(classes.reply.data, (c) => ({ id: c.classifyId, name: c.classifyName })) },

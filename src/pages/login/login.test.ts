@@ -220,6 +220,20 @@ describe('the login screen', () => {
   })
 })
 
+describe('a login that is given up', () => {
+  it('forgets its target, so a later login from the 40001 dialog goes back to the screen that asked', async () => {
+    const { $link } = await import('@/app')
+    app = await startApp({ screens: ['/pages/zone/memb'] })
+    $link('/pages/set/set')
+    app.fake.dialog.answer(true)
+    await app.settle()
+    expect(app.store.authNextUrl).toBe('/pages/set/set')
+    await tap('游客浏览')
+    expect(paths()).toEqual(['pages/zone/memb'])
+    expect(app.store.authNextUrl).toBe('')
+  })
+})
+
 describe('provider log-in', () => {
   const providerIcons = () =>
     [...app.top().querySelectorAll<HTMLImageElement>('[data-provider] img')].map((img) => img.getAttribute('src'))
