@@ -100,9 +100,9 @@ test('a call that needs a login asks for it and returns to the screen after logg
 })
 
 test('a screen not built yet opens its placeholder by deep link, and back returns to the zone home', async ({ page }) => {
-  await page.goto('./#/pages/zone/menu?k=order')
+  await page.goto('./#/pages/zone/report')
   await expect(topScreen(page).getByText('建设中')).toBeVisible()
-  await expect(topScreen(page).locator('.title-bar__title')).toHaveText('澄岭专区')
+  await expect(topScreen(page).locator('.title-bar__title')).toHaveText('报量待批')
   await shot(page, 'placeholder')
   await page.goBack()
   await expect(topScreen(page).getByText('欢迎来到澄岭专区')).toBeVisible()

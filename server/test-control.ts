@@ -3,6 +3,7 @@
 import { field, jsonResponse, type Context, type RouteTable } from './http'
 import { lastSms } from './sms'
 import { resetState, state } from './state'
+import { cartTestRoutes } from './zone-cart'
 
 function reset() {
   resetState()
@@ -30,4 +31,5 @@ export const testRoutes: RouteTable = {
   'POST /reset': reset,
   'GET /sms': sms,
   'POST /version': version,
+  ...cartTestRoutes,
 }

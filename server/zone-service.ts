@@ -6,6 +6,8 @@ import { fail, ok, type Context, type RouteTable } from './http'
 import { noticeRoutes } from './notices'
 import { findCompany, findZoneUser } from './state'
 import { zoneRecordRoutes } from './zone-records'
+import { zoneCartRoutes } from './zone-cart'
+import { zoneHomeRoutes } from './zone-home'
 
 function getZoneUserInfo(ctx: Context) {
   const account = requireAccount(ctx)
@@ -32,5 +34,7 @@ export const zoneRoutes: RouteTable = {
   'GET /api/app/account/userinfo': getZoneUserInfo,
   ...zoneEntryRoutes,
   ...zoneRecordRoutes,
+  ...zoneCartRoutes,
+  ...zoneHomeRoutes,
   ...noticeRoutes,
 }
