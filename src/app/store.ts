@@ -178,6 +178,8 @@ export const useSessionStore = defineStore('session', () => {
 
   function clearUserInfo() {
     authNextUrl.value = ''
+    // A platform account waiting to be bound belongs to the user who leaves.
+    oauth.value = {}
     token.value = ''
     storage.remove('token')
     storage.remove('userInfo')

@@ -20,10 +20,10 @@ export function numberOrUndefined(value: unknown): number | undefined {
   return Number.isFinite(parsed) ? parsed : undefined
 }
 
-// Binary fractions make 1.005 * 100 come out as 100.49999…; twelve significant digits
-// are far more than any ton or yuan figure carries and drop that noise.
-function clean(value: number): number {
-  return Number(value.toPrecision(12))
+// Binary fractions make 1.005 * 100 come out as 100.49999…; fifteen significant digits
+// keep every fen of sums up to 10^13 yuan and drop that noise.
+export function clean(value: number): number {
+  return Number(value.toPrecision(15))
 }
 
 /** Rounded to `decimals` places, halves upwards (2.5 → 3, -2.5 → -2). */

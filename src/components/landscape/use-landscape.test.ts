@@ -32,7 +32,7 @@ it('releases the orientation 500 ms after the screen is ready and locks it uprig
   expect(fake.orientation.calls).toEqual(['unlock'])
   page.unload()
   await vi.advanceTimersByTimeAsync(0)
-  expect(fake.orientation.calls).toEqual(['unlock', 'portrait'])
+  expect(fake.orientation.calls).toEqual(['unlock', 'portrait-primary'])
 })
 
 it('does not release a screen left within the 500 ms', async () => {
@@ -42,7 +42,7 @@ it('does not release a screen left within the 500 ms', async () => {
   page.unload()
   wrapper.unmount()
   await vi.advanceTimersByTimeAsync(1000)
-  expect(fake.orientation.calls).toEqual(['portrait'])
+  expect(fake.orientation.calls).toEqual(['portrait-primary'])
 })
 
 it('stops its timer with its scope', async () => {

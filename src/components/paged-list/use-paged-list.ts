@@ -60,6 +60,7 @@ export function usePagedList<T>(options: UsePagedListOptions<T>): UsePagedListRe
     generation++
     page.value = 1
     rows.value = []
+    total.value = 0
     loaded.value = false
     return fetchPage()
   }

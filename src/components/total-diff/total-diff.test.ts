@@ -11,6 +11,8 @@ describe('total-diff', () => {
     [{ list: [{ w: 12.5 }], total: '20', field: 'w' }, ' 还差7.5'],
     [{ list: [], total: 1500 }, ' 还差1,500'],
     [{ list: ['', 'abc'], total: 0 }, '匹配'],
+    // Below a kilogram there is nothing to show.
+    [{ list: [1, 2], total: 3.0004 }, '匹配'],
   ])('shows %j as "%s"', (props, text) => {
     expect(mount(TotalDiff, { props }).text()).toBe(text.trim())
     expect(mount(TotalDiff, { props }).element.textContent).toBe(text)

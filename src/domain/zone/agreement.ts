@@ -1,5 +1,5 @@
 // A buyer company's signed tons against its agreement volume (the company-total band).
-import { toNumber } from '../number'
+import { clean, toNumber } from '../number'
 import { agreementVolume } from './calc'
 import type { CompanyFigures } from './records'
 
@@ -18,6 +18,7 @@ export function agreementShares(company: CompanyFigures, discount: boolean): Agr
   const volume = agreementVolume(company, discount)
   const signed = toNumber(company.monthWeight)
   const allocated = signed + Math.trunc(toNumber(company.goodsWeightRequireCount))
-  const percent = (tons: number) => (volume > 0 ? Math.trunc((tons / volume) * 100) : undefined)
+  // Through the cleaned product: 29 / 100 × 100 is 28.999… in binary.
+  const percent = (tons: number) => (volume > 0 ? Math.trunc(clean((tons * 100) / volume)) : undefined)
   return { volume, signed, signedPercent: percent(signed), allocatedPercent: percent(allocated) }
 }

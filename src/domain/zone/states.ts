@@ -72,8 +72,6 @@ export const STATE_TONE_COLOR: Readonly<Record<StateTone, string>> = {
 }
 
 const ORDER_STATE_TONES: Readonly<Record<number, StateTone>> = {
-  [-4]: 'cancelled',
-  [-3]: 'cancelled',
   [-2]: 'cancelled',
   [-1]: 'cancelled',
   50: 'progress',

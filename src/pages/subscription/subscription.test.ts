@@ -82,7 +82,7 @@ describe('the subscribable series', () => {
     app = await openSeries()
     expect(app.fake.toast.loading.history).toEqual([{ kind: 'show', options: {} }, { kind: 'hide' }])
     expect(app.services.to('customPrice/').map((r) => [r.method, r.path])).toEqual([['GET', '/info/api/infoapi/front/QuotationSeries/customPrice/S']])
-    expect(texts('.van-cell')).toContain('304冷轧¥1,200/12个月')
+    expect(texts('.van-cell')).toContain('304冷轧1200/12个月')
     expect(texts('.van-cell')).toHaveLength(9)
   })
 
@@ -92,8 +92,8 @@ describe('the subscribable series', () => {
     expect(app.services.to('customPrice/').at(-1)!.path).toMatch(/customPrice\/SMS$/)
     expect(app.fake.toast.loading.history).toHaveLength(4)
     expect(texts('.series__title')).toEqual(['304冷轧', '316L热轧', '201', '430', '不锈钢原料'])
-    expect(texts('.van-cell')).toContain('无锡304/2B 冷轧基价(¥360/12个月)')
-    expect(app.text()).not.toContain('¥1,200/12个月')
+    expect(texts('.van-cell')).toContain('无锡304/2B 冷轧基价(360/12个月)')
+    expect(app.text()).not.toContain('1200/12个月')
   })
 
   it('shows "暂无数据" for an empty list and after a failed load, and always hides the indicator', async () => {

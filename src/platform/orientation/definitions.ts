@@ -1,4 +1,4 @@
-export type Orientation = 'portrait' | 'landscape'
+export type Orientation = 'portrait' | 'portrait-primary' | 'landscape'
 
 export interface OrientationPlugin {
   lock(orientation: Orientation): Promise<void>

@@ -18,9 +18,11 @@ export async function switchAccount(store: SessionStore, account: MultiAccount):
   const result = await $http<MainUser>({ url: MainEndpoints.getUserInfo, token: account.token })
   if (!result.ok) return { kind: 'failed' }
   if (result.reply.errorCode !== 0) return { kind: 'refused', message: result.reply.message }
-  const user = result.reply.data
+  const user: MainUser = typeof result.reply.data === 'object' && result.reply.data ? result.reply.data : {}
   store.setUserInfo(user)
   store.setToken(account.token)
+  // Never the previous account's zone user, rights and cart beside the new token, not even for a moment.
+  store.setZoneUserInfo({})
   if (Number(user.secondType) > 0) {
     if (await store.getZoneUserInfo(account.token)) return { kind: 'switched' }
     if (!store.token) return { kind: 'logged-out' }

@@ -40,9 +40,7 @@ export function isEnded(status: unknown): boolean {
   return String(status) === '3' || String(status) === '4'
 }
 
-/** A yearly price in yuan, grouped; text the service sends that is no number stays as it is. */
+/** A yearly price as the service sends it. */
 export function priceText(infoPrice: unknown): string {
-  const value = typeof infoPrice === 'number' ? infoPrice : Number(String(infoPrice ?? '').trim() || NaN)
-  if (!Number.isFinite(value)) return String(infoPrice ?? '')
-  return '¥' + value.toLocaleString('en-US', { maximumFractionDigits: 2 })
+  return infoPrice === undefined || infoPrice === null ? '' : String(infoPrice)
 }
