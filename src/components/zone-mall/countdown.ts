@@ -28,6 +28,10 @@ export interface UseServerClockReturn {
   sync: (serverTime: unknown) => void
   /** Whole seconds left until `end`, never below 0; undefined when either time is unknown. */
   secondsLeft: (end: unknown) => number | undefined
+  /** Holds the ticks (nothing re-renders) until `resume`. */
+  pause: () => void
+  /** Ticks at once and every interval again; nothing after `stop`. */
+  resume: () => void
   stop: () => void
 }
 
@@ -36,11 +40,25 @@ export function useServerClock(options: UseServerClockOptions = {}): UseServerCl
   const now = ref(Date.now())
   let serverAtReply: number | undefined
   let phoneAtReply = 0
-  let timer: ReturnType<typeof setInterval> | undefined = setInterval(() => { now.value = Date.now() }, interval)
+  let timer: ReturnType<typeof setInterval> | undefined
+  let stopped = false
 
-  function stop() {
+  const tick = () => { now.value = Date.now() }
+
+  function pause() {
     if (timer !== undefined) clearInterval(timer)
     timer = undefined
+  }
+
+  function resume() {
+    if (stopped) return
+    tick()
+    if (timer === undefined) timer = setInterval(tick, interval)
+  }
+
+  function stop() {
+    stopped = true
+    pause()
   }
 
   function sync(serverTime: unknown) {
@@ -58,9 +76,10 @@ export function useServerClock(options: UseServerClockOptions = {}): UseServerCl
     return Math.max(0, Math.floor((endTime - serverAtReply - elapsed) / 1000))
   }
 
+  resume()
   if (getCurrentScope()) onScopeDispose(stop)
 
-  return { now: readonly(now), sync, secondsLeft, stop }
+  return { now: readonly(now), sync, secondsLeft, pause, resume, stop }
 }
 
 const two = (n: number) => String(n).padStart(2, '0')

@@ -85,14 +85,14 @@ describe('the zone mall list', () => {
     expect(top().querySelector('.zone-mall__empty')?.textContent).toBe('暂无数据')
   })
 
-  it('shows a resource on sale with its price as money and a sealed one with "--" and "封盘中报备"', async () => {
+  it('shows a resource on sale with its unit price as the cart does and a sealed one with "--" and "封盘中报备"', async () => {
     app = await startApp({ loginAs: BUYER })
     mallReply([resource(), resource({ goodsCodebill: 'CL250022', goodsEntryStr2: '316L', pricesetHangprice: 23650, dataBillstate: 10, goodsType: 7 })])
     await showAgain()
     const [onSale, sealed] = cards()
     const parts = (card: HTMLElement) => ['grade', 'month', 'price', 'details', 'countdown', 'min']
       .map((part) => card.querySelector(`.mall-card__${part}`)!.textContent!.replace(/\s+/g, ' ').trim())
-    expect(parts(onSale!)).toEqual(['304', '6月', '15,600.00元/吨', '2B 无锡 冷轧 0.5*1219*C 切边', '26:30:05', '起订量：5吨'])
+    expect(parts(onSale!)).toEqual(['304', '6月', '15,600元/吨', '2B 无锡 冷轧 0.5*1219*C 切边', '26:30:05', '起订量：5吨'])
     expect(parts(sealed!)).toEqual(['316L', '7月', '--元/吨', '2B 无锡 冷轧 0.5*1219*C 切边', '26:30:05', '起订量：5吨'])
     expect(button(onSale!, '加入购物车')).toBeDefined()
     expect(button(sealed!, '封盘中报备')).toBeDefined()
@@ -216,6 +216,50 @@ describe('the pre-report of a sealed resource', () => {
     expect(navigation.current()?.path).toBe('pages/zone/pre-report')
   })
 
+  it('stays open with its confirm button loading while the report is on its way, and sends it once', async () => {
+    app = await startApp({ loginAs: BUYER })
+    app.services.reply('resource/getResourceByPntreename', envelope({ rows: [resource({ goodsCodebill: 'CL250022', dataBillstate: 10 })], total: 1, shopStatus: 1, systemDate: '2025-06-18 10:00:00' }))
+    let answer!: () => void
+    app.services.override(async (r) => {
+      if (r.path.includes('preOrder')) await new Promise<void>((resolve) => { answer = resolve })
+      return undefined
+    })
+    await showAgain()
+    await openDialog()
+    await type('30')
+    await confirm()
+    const open = () => dialog().style.display !== 'none'
+    expect(open()).toBe(true)
+    expect(dialog().querySelector('.van-dialog__confirm')!.classList).toContain('van-button--loading')
+    // Neither a second confirm nor a cancel lets it go before the answer.
+    await confirm()
+    dialog().querySelector<HTMLElement>('.van-dialog__cancel')!.click()
+    await app.settle()
+    expect(open()).toBe(true)
+    expect(app.services.to('preOrder')).toHaveLength(1)
+    answer()
+    await app.settle()
+    expect(open()).toBe(false)
+    expect(app.fake.dialog.shown.at(-1)).toEqual({ kind: 'confirm', options: { title: '报备成功', content: '是否跳转查看报备记录' } })
+    expect(app.services.to('preOrder').map((r) => r.fields.saleScontractCodeVoList)).toEqual([
+      [expect.objectContaining({ goodsHangweight: 30 })],
+    ])
+  })
+
+  it('closes the dialog and shows the message when the report is refused', async () => {
+    app = await startApp({ loginAs: BUYER })
+    app.services.reply('resource/getResourceByPntreename', envelope({ rows: [resource({ dataBillstate: 10 })], total: 1, shopStatus: 1, systemDate: '2025-06-18 10:00:00' }))
+    app.services.reply('preOrder', { errorCode: 1, message: '报备失败', data: null })
+    await showAgain()
+    await openDialog()
+    await type('30')
+    await confirm()
+    expect(app.fake.toast.shown.at(-1)).toEqual({ title: '报备失败', icon: 'none' })
+    await app.settle()
+    expect(dialog().style.display).toBe('none')
+    expect(app.fake.dialog.shown).toEqual([])
+  })
+
   it('keeps the chosen company for the next dialog and empties the tons', async () => {
     app = await startApp({ loginAs: BUYER })
     app.services.reply('resource/getResourceByPntreename', envelope({ rows: [resource({ dataBillstate: 10 })], total: 1, shopStatus: 1, systemDate: '2025-06-18 10:00:00' }))
@@ -253,6 +297,43 @@ describe('the listing countdowns', () => {
     vi.advanceTimersByTime(5000)
     expect(clock.now.value).toBe(now)
     expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('holds its ticks while paused and ticks at once when resumed', () => {
+    vi.useFakeTimers({ now: new Date(2030, 0, 1, 8, 0, 0) })
+    const scope = effectScope()
+    const clock = scope.run(() => useServerClock())!
+    clock.sync('2025-06-18 10:00:00')
+    clock.pause()
+    vi.advanceTimersByTime(5000)
+    expect(clock.secondsLeft('2025-06-18 10:01:00')).toBe(60)
+    expect(vi.getTimerCount()).toBe(0)
+    clock.resume()
+    expect(clock.secondsLeft('2025-06-18 10:01:00')).toBe(55)
+    vi.advanceTimersByTime(1000)
+    expect(clock.secondsLeft('2025-06-18 10:01:00')).toBe(54)
+    scope.stop()
+    clock.resume()
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('stand still while the zone home is covered and run again when it shows', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'], now: new Date(2030, 0, 1, 8, 0, 0) })
+    app = await startApp({ loginAs: BUYER })
+    mallReply([resource()])
+    await showAgain()
+    const home = () => (app!.wrapper.element as HTMLElement).querySelector<HTMLElement>('.page-host')!
+    const countdown = () => home().querySelector('[data-countdown]')!.textContent!.trim()
+    expect(countdown()).toBe('26:30:05')
+    await app.open('/pages/set/set')
+    vi.advanceTimersByTime(5000)
+    await app.settle()
+    expect(countdown()).toBe('26:30:05')
+    navigation.back()
+    await app.settle()
+    vi.advanceTimersByTime(1000)
+    await app.settle()
+    expect(countdown()).toBe('26:30:04')
   })
 
   it.each([

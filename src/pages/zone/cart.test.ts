@@ -218,6 +218,69 @@ describe('"报量"', () => {
     expect(navigation.current()!.path).toBe('pages/zone/order')
   })
 
+  it('waits for the opening refresh still on its way and stops at the change it found', async () => {
+    app = await startApp({
+      screens: ['/pages/zone/memb'], loginAs: '13800000001',
+      storage: { [CART_KEY]: JSON.stringify([line({ pricesetHangprice: 15500, num: 2, isSelect: true })]) },
+    })
+    // Each refresh is answered only when let through, oldest first.
+    const held: Array<() => void> = []
+    app.services.override(async (r) => {
+      if (r.path.includes(REFRESH)) await new Promise<void>((resolve) => held.push(resolve))
+      return undefined
+    })
+    const letThrough = async () => {
+      held.shift()?.()
+      await app!.settle()
+    }
+    await app.open('/pages/zone/cart')
+    await click(q('[data-report]'))
+    await letThrough()
+    await letThrough()
+    expect(app.fake.toast.shown.at(-1)).toEqual({ title: '价格变化请确认', icon: 'none' })
+    expect(app.fake.dialog.shown).toEqual([])
+    expect(app.services.to(REFRESH)).toHaveLength(1)
+
+    // The next press refreshes on its own and, with nothing new, asks to submit.
+    await click(q('[data-report]'))
+    await letThrough()
+    expect(app.services.to(REFRESH)).toHaveLength(2)
+    expect(app.fake.dialog.shown).toEqual([{ kind: 'confirm', options: { title: '提交后不可撤回，确定要结算吗' } }])
+  })
+
+  it.each([
+    ['fails', () => jsonResponse({ errorCode: 1, message: '系统繁忙', data: null })],
+    ['has not answered', () => new Promise<Response>(() => {})],
+  ])('sends nothing and says "请选择公司" while the company list %s', async (_case, answer) => {
+    app = await startApp({
+      screens: ['/pages/zone/memb'], loginAs: '13800000001',
+      storage: { [CART_KEY]: JSON.stringify([line({ isSelect: true })]) },
+    })
+    app.services.override((r) => (r.path.includes('company/innercompanyAuth') ? answer() : undefined))
+    await app.open('/pages/zone/cart')
+    expect(textOf('[data-company]')).toBe('公司：')
+    await click(q('[data-report]'))
+    expect(app.fake.toast.shown.at(-1)).toEqual({ title: '请选择公司', icon: 'none' })
+    expect(app.fake.dialog.shown).toEqual([])
+    expect(sales()).toEqual([])
+  })
+
+  it('never sends the last user\'s company when the new user\'s list fails after an account switch', async () => {
+    await openCart([line({ isSelect: true })], { cartList2102: JSON.stringify([line({ goodsCodebill: 'CL250014', pricesetHangprice: 8450, isSelect: true })]) })
+    expect(textOf('[data-company]')).toBe('公司：澄锋不锈')
+    app!.services.override((r) => (r.path.includes('company/innercompanyAuth') && app!.store.zoneUserInfo.id === 2102
+      ? jsonResponse({ errorCode: 1, message: '系统繁忙', data: null })
+      : undefined))
+    await app!.open('/pages/login/manage')
+    app!.store.setZoneUserInfo({ id: 2102, type: 1, menus: [], elements: [] })
+    navigation.back()
+    await app!.settle()
+    expect(textOf('[data-company]')).toBe('公司：')
+    await click(q('[data-report]'))
+    expect(app!.fake.toast.shown.at(-1)?.title).toBe('请选择公司')
+    expect(sales()).toEqual([])
+  })
+
   it('a price change on an unselected line stops the submission too', async () => {
     await openCart([line({ isSelect: true }), line({ goodsCodebill: 'CL250014', pricesetHangprice: 8450 })])
     setResourcePrice('CL250014', 8400)

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigation } from '@/app/navigation'
 import { startApp, type TestApp } from '@/test/harness'
+import { jsonResponse } from '@/test/services'
 import type { AreaChartOption } from './memb/chart-option'
 
 // The chart library draws on a canvas the test document does not have: record what it is given.
@@ -36,6 +37,19 @@ const tap = (label: string) => [...top().querySelectorAll('button')].find((b) =>
 const tools = () => [...top().querySelectorAll('[data-tool]')].map((tool) => tool.textContent?.trim())
 const pageOfTools = (index: number) => [...top().querySelectorAll('.tool-pager__page')][index]!.querySelectorAll('[data-tool]').length
 const envelope = (data: unknown) => ({ errorCode: 0, message: '', data })
+
+/** Holds the answers to `part`; `letThrough(n)` answers the n-th asked (from 0) as the services would. */
+function holdAnswers(part: string) {
+  const held: Array<() => void> = []
+  app!.services.override(async (r) => {
+    if (r.path.includes(part)) await new Promise<void>((resolve) => held.push(resolve))
+    return undefined
+  })
+  return async (index: number) => {
+    held[index]!()
+    await app!.settle()
+  }
+}
 
 /** Covers the zone home with another screen and comes back to it. */
 async function showAgain() {
@@ -151,6 +165,24 @@ describe('the seller\'s figures', () => {
   }
   const box = (title: string) => top().querySelector(`[data-box="${title}"]`)!
 
+  it('keeps the newer figures when an earlier reply comes late', async () => {
+    app = await startApp({ loginAs: SELLER })
+    let asked = 0
+    let answerFirst!: () => void
+    app.services.override(async (r) => {
+      if (!r.path.includes('countAllByMonth')) return undefined
+      const order = ++asked
+      if (order === 1) await new Promise<void>((resolve) => { answerFirst = resolve })
+      return jsonResponse(envelope({ today: 0, month: { ...month, IWeightAll: order * 100 } }))
+    })
+    await showAgain()
+    await showAgain()
+    expect(top().querySelector('[data-month]')!.textContent).toContain('200')
+    answerFirst()
+    await app.settle()
+    expect(top().querySelector('[data-month]')!.textContent!.replace(/\s+/g, '')).toBe('本月统计报量200吨批量9,876吨')
+  })
+
   it('writes the month\'s tons grouped, with "吨"', async () => {
     app = await startApp({ loginAs: SELLER })
     app.services.reply('agreement/countAllByMonth', envelope({ today: 4, month }))
@@ -214,6 +246,31 @@ describe('the seller\'s chart', () => {
     expect(chartCalls().at(-1)).toEqual({ typeList: '0,1', agreementGroupIdList: '1,2,3,4', year: '', month: '' })
   })
 
+  it('ignores a chart that comes after a newer one and leaves the sheet opened since open', async () => {
+    app = await startApp({ loginAs: SELLER })
+    const letThrough = holdAnswers('countMonthEveryDay')
+    const sheet = () => document.querySelector<HTMLElement>('.chart-filter')!
+    const confirmFilter = async () => {
+      ;[...sheet().querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === '确认')!.click()
+      await app!.settle()
+    }
+    tap('筛选')
+    await app.settle()
+    await confirmFilter()
+    chip('批量').click()
+    await app.settle()
+    await confirmFilter()
+    await letThrough(1)
+    expect(sheet().style.display).toBe('none')
+    const newer = charts.options.at(-1) as { series: unknown[] }
+    expect(newer.series).toHaveLength(8)
+    tap('筛选')
+    await app.settle()
+    await letThrough(0)
+    expect(sheet().style.display).not.toBe('none')
+    expect(charts.options.at(-1)).toBe(newer)
+  })
+
   it('"清空" clears every check without loading', async () => {
     app = await startApp({ loginAs: SELLER })
     tap('筛选')
@@ -247,6 +304,17 @@ describe('refreshing the zone home', () => {
     expect(pages()).toEqual([1])
     await showAgain()
     expect(pages()).toEqual([1, 1])
+  })
+
+  it('lets the list of a buyer switched to while the home was covered load once', async () => {
+    app = await startApp({ loginAs: BUYER })
+    const pages = () => app!.services.to('getResourceByPntreename').map((request) => request.fields.page)
+    await app.open('/pages/login/manage')
+    app.store.setZoneUserInfo({ ...app.store.zoneUserInfo, id: 2102 })
+    navigation.back()
+    await app.settle()
+    expect(pages()).toEqual([1, 1])
+    expect(top().querySelectorAll('[data-resource]').length).toBe(10)
   })
 
   it('fills the home for a zone user who arrives while it shows', async () => {

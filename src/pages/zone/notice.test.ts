@@ -142,6 +142,31 @@ describe('opening a notice', () => {
     expect(read.querySelector('.notice__dot')).toBeNull()
   })
 
+  it('opens the target and marks the notice once for a double tap, and opens again once back', async () => {
+    app = await noticeScreen()
+    const entry = entries()[0]!
+    entry.click()
+    entry.click()
+    await app.settle()
+    expect(navigation.stack.map((entry) => entry.path)).toEqual(['pages/zone/memb', 'pages/zone/notice', 'pages/zone/report'])
+    expect(app.services.to('notice/updateStateById/')).toHaveLength(1)
+    navigation.back()
+    await app.settle()
+    await openEntry(entries()[0]!)
+    expect(navigation.stack).toHaveLength(3)
+    expect(navigation.current()?.path).not.toBe('pages/zone/notice')
+  })
+
+  it('marks a notice that leads nowhere once for a double tap', async () => {
+    app = await startApp({ screens: ['/pages/zone/memb'], loginAs: '13800000001' })
+    listOf([notice({ id: 5010, jumpInterface: 7 })])
+    await app.open('/pages/zone/notice')
+    entries()[0]!.click()
+    entries()[0]!.click()
+    await app.settle()
+    expect(app.services.to('notice/updateStateById/5010')).toHaveLength(1)
+  })
+
   it('opens the target all the same and keeps the list when the read marking fails', async () => {
     app = await noticeScreen()
     app.services.reply('notice/updateStateById/', { errorCode: 1, message: '消息不存在或已删除', data: null })

@@ -56,6 +56,8 @@ describe('selection', () => {
 describe('quantities', () => {
   it.each([
     ['0', 1], ['', 1], ['abc', 1], ['-3', 1], ['0.5', 1], ['2.5', 2.5], ['40', 40], [' 12 ', 12],
+    // Kept to kilograms, as the tons are shown.
+    ['2.123456', 2.123], ['7.0005', 7.001], ['0.9999', 1], ['0.99949', 1],
   ])('a field left with "%s" holds %s', (typed, quantity) => {
     expect(committedQuantity(typed)).toBe(quantity)
   })

@@ -1,6 +1,7 @@
 // The cart's figures and rules: totals, selection, the price refresh and what a
 // submission sends. No Vue here; the screen only wires these to its controls.
-import { toNumber, numberOrUndefined, sum } from '@/domain/number'
+import { toNumber, numberOrUndefined, roundHalfUp, sum } from '@/domain/number'
+import { TON_DECIMALS } from '@/domain/format'
 import type { Figure, Id } from '@/domain/zone'
 
 /** `dataBillstate` of a resource on sale; any other state makes the line "失效". */
@@ -86,10 +87,15 @@ export function toggleAll(lines: CartLine[]): void {
   for (const line of lines) if (isValid(line)) line.isSelect = select
 }
 
-/** A quantity as typed, once the field is left: read as a number, never below 1. */
+/**
+ * A quantity as typed, once the field is left: read as a number, kept to kilograms (the
+ * tons are shown with three places, so what is sent is what the buyer saw), never below 1.
+ */
 export function committedQuantity(typed: unknown): number {
   const value = numberOrUndefined(typed)
-  return value === undefined || value < MIN_QUANTITY ? MIN_QUANTITY : value
+  if (value === undefined) return MIN_QUANTITY
+  const kilograms = roundHalfUp(value, TON_DECIMALS)
+  return kilograms < MIN_QUANTITY ? MIN_QUANTITY : kilograms
 }
 
 export function stepQuantity(current: unknown, step: 1 | -1): number {
@@ -146,6 +152,12 @@ export function saleBody(company: AuthCompany | undefined, lines: readonly CartL
       goodsHangweight: line.num,
     })),
   }
+}
+
+/** A company that can be reported for: an entry of the list, not the empty one shown while it loads. */
+export function isChosenCompany(company: AuthCompany | undefined): company is AuthCompany & { id: Id } {
+  const id = company?.id as unknown
+  return id !== undefined && id !== null && id !== ''
 }
 
 /** The default company, else the first; -1 for an empty list. */
