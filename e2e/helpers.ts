@@ -39,3 +39,13 @@ export async function fillLogin(page: Page, phone: string, password: string): Pr
   await login.getByPlaceholder('输入手机号').fill(phone)
   await login.getByPlaceholder('输入密码').fill(password)
 }
+
+/** Logs in by password through the login screen and waits until it has gone. */
+export async function logIn(page: Page, phone: string): Promise<void> {
+  await page.goto('./#/pages/login/login')
+  await fillLogin(page, phone, DEMO.password)
+  const login = topScreen(page)
+  await login.getByText('我已阅读并同意').click()
+  await login.getByRole('button', { name: '登录', exact: true }).click()
+  await expect(page.locator('.page-host')).toHaveCount(1)
+}

@@ -1,18 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
-import { DEMO, fillLogin, resetServices, shot, topScreen } from './helpers'
+import { DEMO, resetServices, shot, topScreen, logIn } from './helpers'
 
 test.beforeEach(async ({ request }) => {
   await resetServices(request)
 })
-
-async function logIn(page: Page, phone: string) {
-  await page.goto('./#/pages/login/login')
-  await fillLogin(page, phone, DEMO.password)
-  const login = topScreen(page)
-  await login.getByText('我已阅读并同意').click()
-  await login.getByRole('button', { name: '登录', exact: true }).click()
-  await expect(page.locator('.page-host')).toHaveCount(1)
-}
 
 /** Screens have finished sliding in or out. */
 async function still(page: Page) {

@@ -1,20 +1,11 @@
 import { expect, test, type Page } from '@playwright/test'
-import { DEMO, fillLogin, resetServices, SERVICES, shot, topScreen } from './helpers'
+import { DEMO, resetServices, SERVICES, shot, topScreen, logIn } from './helpers'
 
 const BUYER_ZONE_ID = 2101
 
 test.beforeEach(async ({ request }) => {
   await resetServices(request)
 })
-
-async function logIn(page: Page, phone: string) {
-  await page.goto('./#/pages/login/login')
-  await fillLogin(page, phone, DEMO.password)
-  const login = topScreen(page)
-  await login.getByText('我已阅读并同意').click()
-  await login.getByRole('button', { name: '登录', exact: true }).click()
-  await expect(page.locator('.page-host')).toHaveCount(1)
-}
 
 interface StoredLine {
   goodsCodebill: string

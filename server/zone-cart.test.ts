@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { handle, resetState } from './app'
 import { orderBook } from './zone-cart'
 import { setShopStatus } from './zone-records'
+import { tokenOf } from './test-login'
 
 type Json = { errorCode: number; message: string; data: any } // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -14,16 +15,6 @@ async function call(method: string, path: string, { token = '', json }: { token?
     body: json === undefined ? undefined : JSON.stringify(json),
   })
   return { status: response.status, json: JSON.parse(String(response.body)) as Json }
-}
-
-async function tokenOf(phone: string): Promise<string> {
-  const response = await handle({
-    method: 'POST',
-    url: 'http://127.0.0.1:8787/main/api/app/login/login',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ loginname: phone, password: 'demo123', puser: '0', msgCode: '' }).toString(),
-  })
-  return (JSON.parse(String(response.body)) as Json).data.token
 }
 
 // Seeded: CL250001 304 cold 0.5 mm at 15600 on sale, CL250022 hot rolled (sealed), CL250027 not listed.

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { handle, resetState } from './app'
 import { home } from './zone-home'
 import { setShopStatus, zone } from './zone-records'
+import { tokenOf } from './test-login'
 
 type Json = { errorCode: number; message: string; data: any } // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -15,16 +16,6 @@ async function call(method: string, path: string, { token = '', query, json }: {
     body: json === undefined ? undefined : JSON.stringify(json),
   })
   return JSON.parse(String(response.body)) as Json
-}
-
-async function tokenOf(phone: string): Promise<string> {
-  const response = await handle({
-    method: 'POST',
-    url: 'http://127.0.0.1:8787/main/api/app/login/login',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ loginname: phone, password: 'demo123', puser: '0', msgCode: '' }).toString(),
-  })
-  return (JSON.parse(String(response.body)) as Json).data.token
 }
 
 let buyer: string

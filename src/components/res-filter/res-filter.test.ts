@@ -15,7 +15,7 @@ const row = (title: string) => [...sheet().querySelectorAll<HTMLElement>('.res-r
 const options = (title: string) => [...row(title).querySelectorAll('.res-option')].map((el) => el.textContent?.trim())
 const choose = (title: string, option: string) => tap(byText(row(title), option, '.res-option'))
 const faces = (wrapper: { findAll: (s: string) => Array<{ text(): string; classes(): string[] }> }) =>
-  wrapper.findAll('.res-filter__entry').map((entry) => `${entry.text()}${entry.classes().includes('res-filter__entry--on') ? '*' : ''}`)
+  wrapper.findAll('.res-filter__entry').map((entry) => `${entry.text()}${entry.classes().includes('with-arrow--active') ? '*' : ''}`)
 
 describe('choice lists', () => {
   it.each([
