@@ -26,4 +26,32 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  // Imports run one way: pages -> components -> app -> platform and domain; the local services
+  // may share the domain, nothing else of the app.
+  {
+    files: ['src/platform/**', 'src/domain/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['@/app', '@/app/*', '@/components/*', '@/pages/*', '**/app/*', '**/components/*', '**/pages/*'], message: 'platform and domain sit below the app' }] }],
+    },
+  },
+  {
+    files: ['src/domain/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['@/app', '@/app/*', '@/components/*', '@/pages/*', '@/platform', '@/platform/*', '**/app/*', '**/components/*', '**/pages/*', '**/platform/*'], message: 'the domain needs no view, app or phone' }] }],
+    },
+  },
+  {
+    files: ['src/app/**'],
+    ignores: ['src/app/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['@/pages/*', '**/pages/*'], message: 'the app core knows no screen' }] }],
+    },
+  },
+  {
+    files: ['server/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['**/src/app/*', '**/src/components/*', '**/src/pages/*', '**/src/platform/*', '@/app', '@/app/*', '@/components/*', '@/pages/*', '@/platform', '@/platform/*'], message: 'the local services share only src/domain' }] }],
+    },
+  },
 )
+

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { DEFAULT_SMS_SALTS } from '../src/app/defaults'
+import { DEFAULT_SMS_SALTS } from '../src/domain/defaults'
 import { accountState, APPLICATION_PENDING, captchaAnswer } from './accounts'
 import { handle, resetState } from './app'
 import { SELLER_INVITATION_CODE } from './seed-accounts'

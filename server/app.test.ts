@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { DEFAULT_SMS_SALTS } from '../src/app/defaults'
+import { DEFAULT_SMS_SALTS } from '../src/domain/defaults'
 import { handle, resetState } from './app'
 import { deriveSmsCheck } from './sms'
 

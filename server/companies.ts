@@ -2,7 +2,7 @@
 // the certification and shop records of approved companies, and picture uploads.
 
 import { randomUUID } from 'node:crypto'
-import { DEFAULT_SERVICE_ORIGIN } from '../src/app/defaults'
+import { DEFAULT_SERVICE_ORIGIN } from '../src/domain/defaults'
 import { requireAccount } from './auth'
 import { ErrorCode, fail, field, jsonResponse, ok, ServiceError, textResponse, type Context, type Fields, type RouteTable, type ServiceResponse } from './http'
 import { COMPANY_STATUS, IMAGE_VIEW_PATH, seed, type Account, type Company } from './seed'

@@ -1,7 +1,7 @@
 // Seeded records of the local services. Handlers never change these objects:
 // the state works on a deep copy made at every reset.
 
-import { DEFAULT_SERVICE_ORIGIN } from '../src/app/defaults'
+import { DEFAULT_SERVICE_ORIGIN } from '../src/domain/defaults'
 import { SERVICE_AGREEMENT_HTML, PRIVACY_POLICY_HTML } from './seed-documents'
 
 export const DEMO_PASSWORD = 'demo123'

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { DEFAULT_SMS_SALTS } from '../src/app/defaults'
+import { DEFAULT_SMS_SALTS } from '../src/domain/defaults'
 import { deriveSmsCheck, readSmsSalts } from './sms'
 
 const CUSTOM_SALTS = ['S0', 'S1', 'S2', 'S3', 'S4', 'S5', 'S6', 'S7', 'S8', 'S9']

@@ -3,7 +3,7 @@
 
 import { randomInt, randomUUID } from 'node:crypto'
 import { md5 } from 'js-md5'
-import { DEFAULT_SMS_SALTS } from '../src/app/defaults'
+import { DEFAULT_SMS_SALTS } from '../src/domain/defaults'
 import { state, type SmsRecord } from './state'
 
 const SALT_COUNT = 10

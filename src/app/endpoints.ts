@@ -212,18 +212,16 @@ export const ZONE_PATHS = {
 export type MainEndpointKey = keyof ReturnType<typeof mainTable>
 export type ZoneEndpointKey = keyof typeof ZONE_PATHS | 'zoneUrl'
 
-function zoneTable(s: Settings): Record<string, string> {
-  const table: Record<string, string> = {}
-  for (const [key, path] of Object.entries(ZONE_PATHS)) table[key] = `${s.zoneUrl}/api/app/${path}`
-  table.zoneUrl = s.zoneUrl
+function zoneTable(s: Settings): Record<ZoneEndpointKey, string> {
+  const table = { zoneUrl: s.zoneUrl } as Record<ZoneEndpointKey, string>
+  for (const [key, path] of Object.entries(ZONE_PATHS)) table[key as keyof typeof ZONE_PATHS] = `${s.zoneUrl}/api/app/${path}`
   return table
 }
 
 export function buildEndpoints(s: Settings) {
   return {
     main: mainTable(s) as Record<MainEndpointKey, string>,
-    // Open to keys the orders screen adds when it opens (its contract calls).
-    zone: zoneTable(s) as Record<ZoneEndpointKey, string> & Record<string, string>,
+    zone: zoneTable(s),
   }
 }
 
@@ -232,7 +230,13 @@ const built = buildEndpoints(settings)
 export const MainEndpoints = built.main
 export const ZoneEndpoints = built.zone
 
-/** Adds or replaces zone keys built at run time, as full URLs from paths under the app root. */
+/**
+ * Zone calls whose paths are fixed only when a screen opens (the orders screen's contract
+ * calls, buyer or seller): kept apart so that a key of the fixed table cannot be mistyped.
+ */
+export const RuntimeZoneEndpoints: Record<string, string> = {}
+
+/** Adds or replaces run-time zone keys, as full URLs from paths under the app root. */
 export function addZoneEndpoints(paths: Record<string, string>): void {
-  for (const [key, path] of Object.entries(paths)) ZoneEndpoints[key] = `${settings.zoneUrl}/api/app/${path}`
+  for (const [key, path] of Object.entries(paths)) RuntimeZoneEndpoints[key] = `${settings.zoneUrl}/api/app/${path}`
 }

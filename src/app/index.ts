@@ -6,7 +6,7 @@ import { navigation } from './navigation'
 
 export { request as $http, type RequestOptions, type Envelope, type HttpResult, type HttpFailure } from './request'
 export { link as $link } from './link'
-export { MainEndpoints, ZoneEndpoints, addZoneEndpoints } from './endpoints'
+export { MainEndpoints, ZoneEndpoints, RuntimeZoneEndpoints, addZoneEndpoints } from './endpoints'
 export { useSessionStore, type SessionStore } from './store'
 export { navigation } from './navigation'
 export { settings } from './settings'

@@ -1,8 +1,7 @@
 import { platform } from '@/platform'
 import { storage } from './storage'
-import { navigation, targetUrl } from './navigation'
+import { LOGIN_PATH, navigation, targetUrl } from './navigation'
 import { useSessionStore } from './store'
-import { LOGIN_PATH } from './request'
 
 /** Login-guarded navigation: opens (or with "re" replaces with) `path`, asking for a login first. */
 export function link(path: string, mode?: 're'): void {

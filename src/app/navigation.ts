@@ -3,6 +3,7 @@ import { pageMeta, type PageMeta } from './pages'
 import { PageContext } from './page'
 
 export const ENTRY_PATH = '/pages/zone/memb'
+export const LOGIN_PATH = '/pages/login/login'
 
 export interface PageEntry {
   key: number
@@ -84,14 +85,10 @@ function createEntry(target: Target): PageEntry | undefined {
     (module) => { component.value = markRaw(module.default) },
     (error: unknown) => console.error(`navigation: loading "${target.path}" failed`, error),
   )
-  return {
-    key: nextKey++,
-    path: target.path,
-    query: target.query,
-    meta,
-    ctx: new PageContext(target.path, target.query, meta),
-    component,
-  }
+  const ctx = new PageContext(target.path, target.query, meta)
+  ctx.canGoBack = () => stack.length > 1
+  ctx.goBack = () => navigation.back()
+  return { key: nextKey++, path: target.path, query: target.query, meta, ctx, component }
 }
 
 function closeEntry(entry: PageEntry): void {
@@ -176,7 +173,7 @@ export const navigation = {
     stack.splice(0, stack.length)
   },
 
-  /** Tests: screens not built yet open this instead. */
+  /** Screens not built yet open this instead. */
   setPlaceholder(loader: Loader): void {
     placeholder = loader
   },

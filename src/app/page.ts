@@ -29,6 +29,9 @@ export class PageContext {
   private closed = false
   /** Set by the page host: scrolls the screen's content. */
   scrollTo: (top: number) => void = () => {}
+  /** Set by the navigation: whether a screen lies below this one, and going back to it. */
+  canGoBack: () => boolean = () => false
+  goBack: () => void = () => {}
 
   constructor(
     readonly path: string,

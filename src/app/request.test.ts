@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import * as v from 'valibot'
 import { createPinia, setActivePinia } from 'pinia'
 import { installPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
@@ -17,6 +18,7 @@ async function start(stored: Record<string, unknown> = {}) {
   for (const [key, value] of Object.entries(stored)) fake.storage.data[key] = JSON.stringify(value)
   await storage.hydrate()
   setActivePinia(createPinia())
+  useSessionStore()
   navigation.reset()
   navigation.reLaunch('/pages/zone/memb')
 }
@@ -87,6 +89,39 @@ describe('request outcomes', () => {
   })
 })
 
+describe('replies checked against the endpoint schema', () => {
+  const schema = v.object({ rows: v.array(v.object({ id: v.number() })), total: v.number() })
+
+  it('hands on the parsed data when it fits', async () => {
+    answer(() => jsonResponse(envelope(0, '', { rows: [{ id: 1, extra: 'x' }], total: 1 })))
+    const result = await request({ url: 'http://svc/api/x', schema })
+    expect(result).toMatchObject({ ok: true, reply: { data: { rows: [{ id: 1 }], total: 1 } } })
+    expect(fake.toast.shown).toEqual([])
+  })
+
+  it.each([
+    { name: 'data null', data: null },
+    { name: 'no data', data: undefined },
+    { name: 'rows null', data: { rows: null, total: 3 } },
+    { name: 'a list for the page', data: [{ id: 1 }] },
+    { name: 'a text for a number', data: { rows: [{ id: '1' }], total: 1 } },
+  ])('$name is a failure the user sees', async ({ data }) => {
+    answer(() => jsonResponse({ errorCode: 0, message: '', ...(data === undefined ? {} : { data }) }))
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const result = await request({ url: 'http://svc/api/x', schema })
+    expect(result).toMatchObject({ ok: false, failure: { kind: 'shape', url: 'http://svc/api/x' } })
+    expect(fake.toast.shown.map(({ title, icon }) => ({ title, icon }))).toEqual([{ title: '请求返回错误', icon: 'error' }])
+    warn.mockRestore()
+  })
+
+  it('leaves a refusal to its own notice', async () => {
+    answer(() => jsonResponse(envelope(5, '无权限', null)))
+    const result = await request({ url: 'http://svc/api/x', schema })
+    expect(result.ok).toBe(false)
+    expect(fake.toast.shown.map((t) => t.title)).toEqual(['无权限'])
+  })
+})
+
 describe('what is sent', () => {
   it('a GET carries its data in the query and still announces JSON', async () => {
     answer(() => jsonResponse(envelope(0)))
@@ -109,14 +144,34 @@ describe('what is sent', () => {
     expect((sent[0]!.init.headers as Record<string, string>)['content-type']).toBe(type)
   })
 
-  it('sends an empty authorization without a stored token, and the explicit token over the stored one', async () => {
-    await start({})
+  it.each([
+    { stored: {}, options: {}, authorization: '' },
+    { stored: { token: 'stored' }, options: {}, authorization: 'stored' },
+    { stored: { token: 'stored' }, options: { token: 'explicit' }, authorization: 'explicit' },
+  ])('sends authorization "$authorization" with $stored and $options', async ({ stored, options, authorization }) => {
+    await start(stored)
     answer(() => jsonResponse(envelope(0)))
-    await call()
-    await start({ token: 'stored' })
-    answer(() => jsonResponse(envelope(0)))
-    await call({ token: 'explicit' })
-    expect((sent[0]!.init.headers as Record<string, string>).authorization).toBe('explicit')
+    await call(options)
+    expect(sent).toHaveLength(1)
+    expect((sent[0]!.init.headers as Record<string, string>).authorization).toBe(authorization)
+  })
+
+  it('gives up after 60 s without an answer and says so', async () => {
+    vi.useFakeTimers()
+    try {
+      vi.stubGlobal('fetch', vi.fn((_url: string, init: RequestInit) => new Promise((_resolve, reject) => {
+        init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))
+      })))
+      let outcome = 'pending'
+      void request({ url: 'http://svc/api/x' }).then((r) => { outcome = r.ok ? 'ok' : 'failed' })
+      await vi.advanceTimersByTimeAsync(59_999)
+      expect(outcome).toBe('pending')
+      await vi.advanceTimersByTimeAsync(1)
+      expect(outcome).toBe('failed')
+      expect(fake.toast.shown.map((t) => t.title)).toEqual(['请求失败'])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('sends "{}" as device description before the launch has read it, then the nine fields in order', async () => {

@@ -1,10 +1,10 @@
+import { safeParse, type GenericSchema, type InferOutput } from 'valibot'
 import { platform } from '@/platform'
 import { settings } from './settings'
 import { storage } from './storage'
-import { useSessionStore } from './store'
-import { navigation } from './navigation'
+import { LOGIN_PATH, navigation } from './navigation'
 
-export interface RequestOptions {
+export interface RequestOptions<S extends GenericSchema = GenericSchema> {
   url: string
   /** GET when absent; callers write verbs in either case. */
   method?: string
@@ -14,6 +14,31 @@ export interface RequestOptions {
   isForm?: boolean
   /** Runs exactly once when the exchange has ended, whatever the outcome. */
   complete?: () => void
+  /** What `data` of a successful reply must look like; a reply that does not fit is a failure. */
+  schema?: S
+}
+
+/** What the request layer needs of the session; the store binds itself when it is created. */
+export interface RequestSession {
+  /** The login token sent as authorization; '' when logged out. */
+  token(): string
+  /** The device description sent with every call. */
+  systemInfo(): Record<string, unknown>
+  /** The service has ended the login (40101, 40102). */
+  logout(): void
+  /** The user goes to log in from the 40001 dialog. */
+  forgetLoginTarget(): void
+}
+
+let session: RequestSession = {
+  token: () => storage.getText('token'),
+  systemInfo: () => ({}),
+  logout: () => {},
+  forgetLoginTarget: () => {},
+}
+
+export function bindRequestSession(bound: RequestSession): void {
+  session = bound
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -26,6 +51,8 @@ export interface Envelope<T = any> {
 export type HttpFailure =
   | { kind: 'response'; status: number; headers: Record<string, string>; body: string }
   | { kind: 'transport'; message: string }
+  /** A successful envelope whose `data` does not fit the endpoint's schema. */
+  | { kind: 'shape'; url: string; issues: string[] }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type HttpResult<T = any> = { ok: true; reply: Envelope<T> } | { ok: false; failure: HttpFailure }
@@ -34,8 +61,6 @@ const SYSTEM_INFO_FIELDS = [
   'platform', 'appVersion', 'deviceBrand', 'deviceId', 'deviceModel',
   'deviceType', 'osLanguage', 'osName', 'osVersion',
 ] as const
-
-export const LOGIN_PATH = '/pages/login/login'
 
 /** The device description as header text, fields in a fixed order; "{}" before the launch has read it. */
 export function systemInfoHeader(info: Record<string, unknown>): string {
@@ -77,7 +102,7 @@ function askForLogin(): void {
   }).then((confirmed) => {
     if (!confirmed) return
     // Back to the screen that asked, not to a target left by an abandoned login.
-    useSessionStore().setAuthNextUrl('')
+    session.forgetLoginTarget()
     navigation.open(LOGIN_PATH)
   })
 }
@@ -85,8 +110,10 @@ function askForLogin(): void {
 const NEVER = new Promise<never>(() => {})
 
 /** One exchange with a platform service: succeeds, fails after showing why, or never finishes (40001). */
+export function request<S extends GenericSchema>(options: RequestOptions<S> & { schema: S }): Promise<HttpResult<InferOutput<S>>>
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export async function request<T = any>(options: RequestOptions): Promise<HttpResult<T>> {
+export function request<T = any>(options: RequestOptions): Promise<HttpResult<T>>
+export async function request(options: RequestOptions): Promise<HttpResult> {
   let completed = false
   const complete = () => {
     if (completed) return
@@ -94,21 +121,35 @@ export async function request<T = any>(options: RequestOptions): Promise<HttpRes
     options.complete?.()
   }
   try {
-    return await exchange<T>(options, complete)
+    return await exchange(options, complete)
   } finally {
     complete()
   }
 }
 
-async function exchange<T>(options: RequestOptions, complete: () => void): Promise<HttpResult<T>> {
+/** Issue paths of a failed parse, for the console: which field was wrong, not its value. */
+function issuePaths(issues: ReadonlyArray<{ message: string; path?: ReadonlyArray<{ key: unknown }> }>): string[] {
+  return issues.slice(0, 5).map((issue) => `${issue.path?.map((item) => String(item.key)).join('.') || 'data'}: ${issue.message}`)
+}
+
+function parsed(options: RequestOptions, reply: Envelope): HttpResult {
+  if (!options.schema || reply.errorCode !== 0) return { ok: true, reply }
+  const result = safeParse(options.schema, reply.data)
+  if (result.success) return { ok: true, reply: { ...reply, data: result.output } }
+  const issues = issuePaths(result.issues)
+  console.warn('[http] reply does not fit', options.url, issues)
+  platform.toast.show({ title: '请求返回错误', icon: 'error' })
+  return { ok: false, failure: { kind: 'shape', url: options.url, issues } }
+}
+
+async function exchange(options: RequestOptions, complete: () => void): Promise<HttpResult> {
   const method = (options.method || 'GET').toUpperCase()
   const data = options.data ?? {}
   const explicitToken = options.token !== undefined
-  const store = useSessionStore()
   const headers: Record<string, string> = {
-    authorization: explicitToken ? String(options.token) : storage.getText('token'),
+    authorization: explicitToken ? String(options.token) : session.token(),
     'content-type': options.isForm ? 'application/x-www-form-urlencoded' : 'application/json',
-    systeminfo: systemInfoHeader(store.systemInfo as Record<string, unknown>),
+    systeminfo: systemInfoHeader(session.systemInfo()),
   }
   let url = options.url
   let body: string | undefined
@@ -149,14 +190,14 @@ async function exchange<T>(options: RequestOptions, complete: () => void): Promi
     platform.toast.show({ title: '请求返回错误', icon: 'error' })
     return { ok: false, failure: raw }
   }
-  if (explicitToken) return { ok: true, reply: reply as Envelope<T> }
+  if (explicitToken) return parsed(options, reply)
   switch (reply.errorCode) {
     case 0:
-      return { ok: true, reply: reply as Envelope<T> }
+      return parsed(options, reply)
     case 40101:
     case 40102:
-      store.logout()
-      return { ok: true, reply: reply as Envelope<T> }
+      session.logout()
+      return { ok: true, reply }
     case 40001:
       askForLogin()
       complete()

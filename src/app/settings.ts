@@ -1,4 +1,4 @@
-import { APP_VERSION_CODE, APP_VERSION_NAME, DEFAULT_SERVICE_ORIGIN, DEFAULT_SMS_SALTS } from './defaults'
+import { APP_VERSION_CODE, APP_VERSION_NAME, DEFAULT_SERVICE_ORIGIN, DEFAULT_SMS_SALTS } from '@/domain/defaults'
 
 export interface Settings {
   baseUrl: string

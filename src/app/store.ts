@@ -1,62 +1,18 @@
 import { defineStore } from 'pinia'
 import { computed, reactive, ref } from 'vue'
 import { platform, type OAuthProvider, type SystemInfo } from '@/platform'
+import { safeParse, record as recordOf, string, type GenericSchema, type InferOutput } from 'valibot'
 import { MainEndpoints } from './endpoints'
-import { request, type HttpResult } from './request'
+import {
+  mainUserSchema, multiAccountSchema, zoneUserSchema,
+  type CompanyRecord, type LoginReply, type MainUser, type MultiAccount, type ZoneUser,
+} from '@/domain/account'
+import type { OrderRecord, ReportTab } from '@/domain/zone/records'
+import { cartSchema, type CartLine } from '@/domain/zone/cart'
+import type { Id } from '@/domain/schema'
+import { bindRequestSession, request, type HttpResult } from './request'
 import { storage } from './storage'
 import { navigation, ENTRY_PATH } from './navigation'
-
-export type Id = number | string
-
-export interface Company {
-  id: Id
-  companyName: string
-  companyNameForShort?: string
-  isShop?: number | boolean
-  [field: string]: unknown
-}
-
-export interface MainUser {
-  id?: Id
-  nickname?: string
-  /** Greater than 0 when the user also has a zone account. */
-  secondType?: number
-  approvedCompanyList?: Company[]
-  defalutCompanyId?: Id
-  [field: string]: unknown
-}
-
-export interface ZoneUser {
-  id?: Id
-  /** 1 buyer, 2 seller. */
-  type?: number
-  elements?: string[]
-  menus?: string[]
-  cfg?: { monthDay?: number; remainderDay?: number; [field: string]: unknown }
-  [field: string]: unknown
-}
-
-export interface MultiAccount {
-  id: Id
-  token: string
-  name: string
-  nickname: string
-  /** Group stamp shared by the accounts of one group. */
-  g: number
-}
-
-export interface OAuthState {
-  openId?: string
-  oauth?: OAuthProvider
-  platform?: string
-  code?: string
-}
-
-export interface CartLine {
-  goodsCodebill: string
-  num: number
-  [field: string]: unknown
-}
 
 export interface FilterEntry {
   id: string | number
@@ -69,37 +25,42 @@ export interface FilterList {
   list: FilterEntry[]
 }
 
-export interface LoginReply {
-  token: string
-  info: { id: Id; uname: string; nickname: string; [field: string]: unknown }
+export interface OAuthState {
+  openId?: string
+  oauth?: OAuthProvider
+  platform?: string
+  code?: string
 }
 
 export type DeviceDescription = Pick<SystemInfo,
   'platform' | 'appVersion' | 'deviceBrand' | 'deviceId' | 'deviceModel' |
   'deviceType' | 'osLanguage' | 'osName' | 'osVersion'>
 
-type AnyRecord = Record<string, unknown>
-
-function isRecord(value: unknown): value is AnyRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 const cartKey = (zoneUserId: Id) => `cartList${zoneUserId}`
 
+/** A record kept on the phone, read back through its schema; what no longer fits is dropped. */
+function stored<S extends GenericSchema>(key: string, schema: S): InferOutput<S> | undefined {
+  // Records are kept as JSON text, the account list as the value itself.
+  const value = storage.getJson(key) ?? storage.get(key)
+  if (value === undefined || value === null || value === '') return undefined
+  const result = safeParse(schema, value)
+  if (result.success) return result.output
+  console.warn('[store] dropping an unreadable', key)
+  return undefined
+}
+
 function storedCart(zoneUserId: Id | undefined): CartLine[] {
-  const stored = zoneUserId === undefined ? undefined : storage.getJson<CartLine[]>(cartKey(zoneUserId))
-  return Array.isArray(stored) ? stored : []
+  return (zoneUserId === undefined ? undefined : stored(cartKey(zoneUserId), cartSchema)) ?? []
 }
 
 /** The reply was an envelope the service refused, as opposed to no answer or a broken one. */
 function refused(result: HttpResult): boolean {
   if (result.ok) return result.reply.errorCode !== 0
+  // A 200 that is no envelope counts as a refusal, as before; a reply of the wrong shape keeps the login.
   return result.failure.kind === 'response' && result.failure.status === 200
 }
 
 export const useSessionStore = defineStore('session', () => {
-  const storedZoneUser = storage.getJson<ZoneUser>('zoneUserInfo')
-  const storedMulti = storage.get('multi')
   const storedShopMode = Math.trunc(Number(storage.get('shopMode')))
 
   const systemInfo = ref<Partial<DeviceDescription>>({})
@@ -108,26 +69,27 @@ export const useSessionStore = defineStore('session', () => {
   const webUrl = ref('')
   const token = ref(storage.getText('token'))
   const filterList = ref<FilterList[]>([])
-  const userInfo = ref<MainUser>(isRecord(storage.getJson('userInfo')) ? storage.getJson<MainUser>('userInfo')! : {})
+  const userInfo = ref<MainUser>(stored('userInfo', mainUserSchema) ?? {})
   const shopMode = ref(storedShopMode > 0 ? storedShopMode : 1)
-  const zoneUserInfo = ref<ZoneUser>(isRecord(storedZoneUser) ? storedZoneUser : {})
+  const zoneUserInfo = ref<ZoneUser>(stored('zoneUserInfo', zoneUserSchema) ?? {})
   // The stored zone user's cart right away: a line added before the user reload
   // answers (or while offline) must not overwrite the cart kept on the phone.
   const cartList = ref<CartLine[]>(storedCart(zoneUserInfo.value.id))
-  const editCompany = ref<AnyRecord>({})
+  const editCompany = ref<CompanyRecord>({})
   // One object for the whole run: screens hold on to it as $auth.
   const auth = reactive<Record<string, number | undefined>>({})
   if (zoneUserInfo.value.type !== undefined) auth.TYPE = zoneUserInfo.value.type
-  const allocateRow = ref<AnyRecord>({})
-  const reportData = ref<unknown[]>([])
-  const multi = ref<Record<string, MultiAccount>>(isRecord(storedMulti) ? (storedMulti as Record<string, MultiAccount>) : {})
+  // Handed from the approval and allocation lists to the screens they open.
+  const allocateRow = ref<OrderRecord | null>(null)
+  const reportData = ref<ReportTab[]>([])
+  const multi = ref<Record<string, MultiAccount>>(stored('multi', recordOf(string(), multiAccountSchema)) ?? {})
 
   /* ---------- mutations ---------- */
 
-  function setReportData(list: unknown[]) { reportData.value = list }
-  function setAllocateRow(row: AnyRecord) { allocateRow.value = row }
+  function setReportData(list: ReportTab[]) { reportData.value = list }
+  function setAllocateRow(row: OrderRecord | null) { allocateRow.value = row }
   function setWebUrl(url: string) { webUrl.value = url }
-  function setEditCompany(company: AnyRecord) { editCompany.value = company }
+  function setEditCompany(company: CompanyRecord) { editCompany.value = company }
   function clearOAuth() { oauth.value = {} }
 
   function setOAuth({ id, p, code }: { id?: string; p?: OAuthProvider; code?: string }) {
@@ -233,12 +195,13 @@ export const useSessionStore = defineStore('session', () => {
   /* ---------- actions ---------- */
 
   async function getZoneUserInfo(explicitToken?: string): Promise<boolean> {
-    const result = await request<ZoneUser>({
+    const result = await request({
       url: MainEndpoints.getZoneUserInfo,
+      schema: zoneUserSchema,
       ...(explicitToken !== undefined ? { token: explicitToken } : {}),
     })
     if (result.ok && result.reply.errorCode === 0) {
-      setZoneUserInfo(isRecord(result.reply.data) ? result.reply.data : {})
+      setZoneUserInfo(result.reply.data)
       return true
     }
     if (refused(result) && token.value) clearUserInfo()
@@ -246,13 +209,13 @@ export const useSessionStore = defineStore('session', () => {
   }
 
   async function getUserInfo(): Promise<boolean> {
-    const result = await request<MainUser>({ url: MainEndpoints.getUserInfo })
+    const result = await request({ url: MainEndpoints.getUserInfo, schema: mainUserSchema })
     if (!result.ok || result.reply.errorCode !== 0) {
       // No answer keeps the login; a refusal ends it (40101/40102 have already).
       if (refused(result) && token.value) clearUserInfo()
       return false
     }
-    const user = isRecord(result.reply.data) ? result.reply.data : {}
+    const user = result.reply.data
     setUserInfo(user)
     if (Number(user.secondType) > 0) return getZoneUserInfo()
     setZoneUserInfo({})
@@ -327,6 +290,13 @@ export const useSessionStore = defineStore('session', () => {
       { id: 'classify', name: '分类', list: list(classes.reply.data, (c) => ({ id: c.classifyId, name: c.classifyName })) },
     ]
   }
+
+  bindRequestSession({
+    token: () => storage.getText('token'),
+    systemInfo: () => systemInfo.value,
+    logout,
+    forgetLoginTarget: () => setAuthNextUrl(''),
+  })
 
   return {
     systemInfo, oauth, authNextUrl, webUrl, token, filterList, userInfo, shopMode, zoneUserInfo,

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { DEFAULT_SMS_SALTS } from '@/app/defaults'
+import { DEFAULT_SMS_SALTS } from '@/domain/defaults'
 import { deriveSmsCheck as serviceDerive, issueCaptcha } from '../../../server/sms'
 import { deriveSmsCheck } from './derive'
 

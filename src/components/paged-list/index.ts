@@ -1,1 +1,5 @@
-export { usePagedList, PAGE_SIZE, type PageReply, type UsePagedListOptions, type UsePagedListReturn } from './use-paged-list'
+export {
+  usePagedList, usePagedScreen, usePaging, PAGE_SIZE,
+  type PageReply, type PageRequest, type UsePagedListOptions, type UsePagedListReturn, type UsePagedScreenOptions,
+  type UsePagingOptions, type UsePagingReturn,
+} from './use-paged-list'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { usePagedList, type PageReply } from './use-paged-list'
+import { usePaging, type PageReply } from './use-paged-list'
 
 interface Row { n: number }
 
@@ -18,11 +18,11 @@ function service(total: number, size = 10) {
 }
 
 /** Scrolls to the bottom `times` times, each after the previous page has arrived. */
-async function scroll(list: ReturnType<typeof usePagedList<Row>>, times: number) {
+async function scroll(list: ReturnType<typeof usePaging<Row>>, times: number) {
   for (let i = 0; i < times; i++) await list.loadMore()
 }
 
-describe('usePagedList', () => {
+describe('usePaging', () => {
   it.each([
     { total: 0, pages: [1], shown: 0 },
     { total: 9, pages: [1], shown: 9 },
@@ -32,7 +32,7 @@ describe('usePagedList', () => {
     { total: 25, pages: [1, 2, 3], shown: 25 },
   ])('with a total of $total asks for pages $pages and then stops', async ({ total, pages, shown }) => {
     const { asked, load } = service(total)
-    const list = usePagedList({ load, pageSize: 10 })
+    const list = usePaging({ load, pageSize: 10 })
     await list.refresh()
     await scroll(list, 5)
     expect(asked).toEqual(pages)
@@ -43,7 +43,7 @@ describe('usePagedList', () => {
 
   it('pages by the size it is given', async () => {
     const { asked, load } = service(31, 15)
-    const list = usePagedList({ load, pageSize: 15 })
+    const list = usePaging({ load, pageSize: 15 })
     await list.refresh()
     await scroll(list, 4)
     expect(asked).toEqual([1, 2, 3])
@@ -51,14 +51,14 @@ describe('usePagedList', () => {
 
   it('asks for nothing more before the first page has answered', async () => {
     const { asked, load } = service(25)
-    const list = usePagedList({ load })
+    const list = usePaging({ load })
     await list.loadMore()
     expect(asked).toEqual([])
   })
 
   it('asks for no next page while a refresh is on its way, whatever the old total', async () => {
     const { asked, load } = service(40)
-    const list = usePagedList({ load, pageSize: 10 })
+    const list = usePaging({ load, pageSize: 10 })
     await list.refresh()
     const refreshing = list.refresh()
     expect(list.loading.value).toBe(true)
@@ -71,7 +71,7 @@ describe('usePagedList', () => {
 
   it('restarts at page 1 with an empty list on refresh', async () => {
     const { asked, load } = service(25)
-    const list = usePagedList({ load })
+    const list = usePaging({ load })
     await list.refresh()
     await scroll(list, 2)
     const refreshing = list.refresh()
@@ -86,7 +86,7 @@ describe('usePagedList', () => {
 
   it('drops a page that arrives after a refresh started', async () => {
     let release: (reply: PageReply<Row>) => void = () => {}
-    const list = usePagedList<Row>({
+    const list = usePaging<Row>({
       load: (page) => (page === 2 ? new Promise((resolve) => { release = resolve }) : Promise.resolve({ rows: [{ n: page }], total: 20 })),
       pageSize: 1,
     })
@@ -100,7 +100,7 @@ describe('usePagedList', () => {
 
   it('keeps the list and asks for a failed page again at the next scroll', async () => {
     const { asked, load, fail } = service(25)
-    const list = usePagedList({ load })
+    const list = usePaging({ load })
     await list.refresh()
     fail(true)
     await list.loadMore()
@@ -109,5 +109,27 @@ describe('usePagedList', () => {
     await list.loadMore()
     expect(asked).toEqual([1, 2, 2])
     expect(list.rows.value).toHaveLength(20)
+  })
+
+  it('marks a failed first page as failed, not as an empty list, until a refresh answers', async () => {
+    const { load, fail } = service(3)
+    const list = usePaging({ load })
+    fail(true)
+    await list.refresh()
+    expect({ failed: list.failed.value, empty: list.empty.value, hasMore: list.hasMore.value }).toEqual({ failed: true, empty: false, hasMore: false })
+    fail(false)
+    await list.refresh()
+    expect({ failed: list.failed.value, rows: list.rows.value.length }).toEqual({ failed: false, rows: 3 })
+  })
+
+  it('with stopOnEmpty pages on until a page comes back empty, whatever the total says', async () => {
+    const asked: number[] = []
+    const list = usePaging<Row>({
+      load: async (page) => { asked.push(page); return { rows: page < 3 ? [{ n: page }] : [], total: 0 } },
+      stopOnEmpty: true,
+    })
+    await list.refresh()
+    await scroll(list, 5)
+    expect(asked).toEqual([1, 2, 3])
   })
 })

@@ -1,9 +1,8 @@
 // Records of the zone service as the screens read them. Field names are the service's own
 // (`goodsEntryStr2` on resources, `goodsEntrystr2` on orders: both are real).
 
-export type Id = number | string
-/** A figure as the service sends it: sometimes a number, sometimes its text. */
-export type Figure = number | string
+export type { Figure, Id } from '../schema'
+import type { Figure, Id } from '../schema'
 
 /** Order line: an entry of an order's `saleScontractCodeVoList`. */
 export interface OrderLine {

@@ -1,23 +1,7 @@
 // The company record as the list and the form share it, its states and the form's modes.
 
-export interface CompanyRecord {
-  id?: number | string
-  companyName?: string
-  companyAddress?: string
-  companyAddressDetail?: string
-  linkman?: string
-  linktel?: string
-  linkqq?: string
-  linkemail?: string
-  companyTel?: string
-  companyFax?: string
-  fiveOneUrl?: string
-  powerOfAttorney?: string
-  createTime?: string
-  /** 0 saved only, 10 approval running, anything else approved. */
-  companyApproveStatus?: number | string
-  [field: string]: unknown
-}
+export { companyRecordSchema, type CompanyRecord } from '@/domain/account'
+import type { CompanyRecord } from '@/domain/account'
 
 export const COMPANY_STATUS = { saved: 0, pending: 10 } as const
 

@@ -3,7 +3,7 @@ import { App } from '@capacitor/app'
 import { Device } from '@capacitor/device'
 import { SplashScreen } from '@capacitor/splash-screen'
 import { CapacitorUpdater } from '@capgo/capacitor-updater'
-import { APP_VERSION_CODE } from '../../app/defaults'
+import { APP_VERSION_CODE } from '@/domain/defaults'
 import type { AppInfo, DevicePlugin } from './definitions'
 import { deviceTypeOf } from './device-type'
 

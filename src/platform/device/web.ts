@@ -1,4 +1,4 @@
-import { APP_VERSION_CODE, APP_VERSION_NAME } from '../../app/defaults'
+import { APP_VERSION_CODE, APP_VERSION_NAME } from '@/domain/defaults'
 import type { DevicePlugin } from './definitions'
 import { deviceTypeOf } from './device-type'
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { navigation } from '@/app/navigation'
 import { storage } from '@/app/storage'
-import type { LoginReply, MultiAccount } from '@/app/store'
+import type { LoginReply, MultiAccount } from '@/domain/account'
 import { screenDom } from '@/test/dom'
 import { demoLogin, startApp, type TestApp } from '@/test/harness'
 

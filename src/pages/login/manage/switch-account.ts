@@ -1,5 +1,5 @@
 import { $http, MainEndpoints, type SessionStore } from '@/app'
-import type { MainUser, MultiAccount } from '@/app/store'
+import type { MainUser, MultiAccount } from '@/domain/account'
 
 export type SwitchOutcome =
   | { kind: 'current' }

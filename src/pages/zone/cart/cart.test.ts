@@ -96,7 +96,7 @@ describe('refreshing the lines', () => {
   it('matches records by code when the service leaves one out, and takes the missing one as gone', () => {
     const lines = [line({ goodsCodebill: 'A', isSelect: true }), line({ goodsCodebill: 'B', pricesetHangprice: 8000, isSelect: true })]
     applyRefresh(lines, [{ goodsCodebill: 'B', pricesetHangprice: 8000, dataBillstate: 6 }])
-    expect(lines.map((l) => [l.pricesetHangprice, l.isSelect, l.dataBillstate])).toEqual([[15600, false, null], [8000, true, 6]])
+    expect(lines.map((l) => [l.pricesetHangprice, l.isSelect, l.dataBillstate])).toEqual([[15600, false, undefined], [8000, true, 6]])
   })
 
   it('matches by position when the records carry no code', () => {

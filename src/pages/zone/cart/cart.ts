@@ -8,24 +8,8 @@ import type { Figure, Id } from '@/domain/zone'
 export const ON_SALE = 6
 export const MIN_QUANTITY = 1
 
-/** A copy of a mall resource taken when it went into the cart, with the cart's own fields. */
-export interface CartLine {
-  goodsCodebill: string
-  goodsEntryStr2?: string
-  goodsType?: Figure
-  partsnameName?: string
-  size?: string
-  goodsSpecification1?: Figure
-  weightUnit?: string
-  pricesetHangprice?: Figure
-  dataBillstate?: number | null
-  /** Ordered tons. */
-  num: number
-  isSelect?: boolean
-  /** The price before the last change a refresh saw; never cleared. */
-  oldPrice?: Figure
-  [field: string]: unknown
-}
+export type { CartLine } from '@/domain/zone/cart'
+import type { CartLine } from '@/domain/zone/cart'
 
 /** A record of getResourceByIds: the resource as it stands now. */
 export interface CurrentResource {
@@ -122,7 +106,7 @@ export function applyRefresh(lines: CartLine[], records: readonly CurrentResourc
   lines.forEach((line, index) => {
     const current = currentFor(line, index, records)
     if (!current) {
-      line.dataBillstate = null
+      line.dataBillstate = undefined
       line.isSelect = false
       return
     }
