@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { difference, numberOrUndefined, roundHalfUp, sum, toNumber } from './number'
+import { difference, normalizeInput, numberOrUndefined, roundHalfUp, sum, toNumber } from './number'
 
 describe('toNumber', () => {
   it.each([
@@ -27,3 +27,21 @@ it('adds and subtracts figures without binary-fraction noise', () => {
   expect(sum([0.1, '0.2'])).toBe(0.3)
   expect(difference(0.3, 0.1)).toBe(0.2)
 })
+
+describe('normalizeInput', () => {
+  it.each([
+    ['１３８００００００００１', '13800000001'],
+    ['  12 ', '12'],
+    ['１２．５', '12.5'],
+    ['\u3000１２\u3000', '12'],
+    [undefined, ''],
+    [12, '12'],
+  ])('%j reads as %j', (typed, expected) => {
+    expect(normalizeInput(typed)).toBe(expected)
+  })
+
+  it('reads full-width figures as numbers', () => {
+    expect([toNumber('１２'), numberOrUndefined('１２．５')]).toEqual([12, 12.5])
+  })
+})
+

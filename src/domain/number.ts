@@ -1,10 +1,25 @@
 // Reading and rounding the numbers the services and the fields hand over.
 
+const FULL_WIDTH = /[\uff01-\uff5e]/g
+const FULL_WIDTH_OFFSET = 0xfee0
+
+/**
+ * What a user typed, as the checks and the services need it: full-width digits, letters and
+ * signs (a Chinese keyboard's "１２", "．") as their ASCII forms, and no spaces around.
+ */
+export function normalizeInput(value: unknown): string {
+  if (value === undefined || value === null) return ''
+  return String(value)
+    .replace(FULL_WIDTH, (c) => String.fromCharCode(c.charCodeAt(0) - FULL_WIDTH_OFFSET))
+    .replace(/\u3000/g, ' ')
+    .trim()
+}
+
 /** A field read as a number the way the screens add figures: empty, missing or unreadable counts as 0. */
 export function toNumber(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : 0
   if (typeof value === 'string') {
-    const text = value.trim().replace(/,/g, '')
+    const text = normalizeInput(value).replace(/,/g, '')
     if (!text) return 0
     const parsed = Number(text)
     return Number.isFinite(parsed) ? parsed : 0
@@ -15,8 +30,8 @@ export function toNumber(value: unknown): number {
 /** A number given as text or number, or undefined when there is none (empty, missing, unreadable). */
 export function numberOrUndefined(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
-  if (typeof value !== 'string' || !value.trim()) return undefined
-  const parsed = Number(value.trim().replace(/,/g, ''))
+  if (typeof value !== 'string' || !normalizeInput(value)) return undefined
+  const parsed = Number(normalizeInput(value).replace(/,/g, ''))
   return Number.isFinite(parsed) ? parsed : undefined
 }
 
