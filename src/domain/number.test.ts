@@ -30,7 +30,7 @@ it('adds and subtracts figures without binary-fraction noise', () => {
 
 describe('normalizeInput', () => {
   it.each([
-    ['１３８００００００００１', '13800000001'],
+    ['１３８０００００００１', '13800000001'],
     ['  12 ', '12'],
     ['１２．５', '12.5'],
     ['\u3000１２\u3000', '12'],
