@@ -2,7 +2,7 @@ import { safeParse, type GenericSchema, type InferOutput } from 'valibot'
 import { platform } from '@/platform'
 import { settings } from './settings'
 import { storage } from './storage'
-import { LOGIN_PATH, navigation } from './navigation'
+import { promptLogin } from './login-prompt'
 
 export interface RequestOptions<S extends GenericSchema = GenericSchema> {
   url: string
@@ -94,17 +94,8 @@ function headersOf(response: Response): Record<string, string> {
 }
 
 function askForLogin(): void {
-  void platform.dialog.confirm({
-    title: '请登录',
-    content: '登录后才可继续操作',
-    confirmText: '去登录',
-    cancelText: '取消',
-  }).then((confirmed) => {
-    if (!confirmed) return
-    // Back to the screen that asked, not to a target left by an abandoned login.
-    session.forgetLoginTarget()
-    navigation.open(LOGIN_PATH)
-  })
+  // Back to the screen that asked, not to a target left by an abandoned login.
+  void promptLogin(() => session.forgetLoginTarget())
 }
 
 const NEVER = new Promise<never>(() => {})
