@@ -172,6 +172,47 @@ describe('the zone user and the permission map', () => {
   })
 })
 
+describe('replies and stored records of the wrong shape', () => {
+  it.each([
+    { name: 'menus as an object', data: { id: 5, type: 1, menus: { a: 1 } } },
+    { name: 'elements as a text', data: { id: 5, type: 1, elements: 'shop_open' } },
+    { name: 'a list for the user', data: [{ id: 5 }] },
+  ])('keeps the login and the last good zone user when the zone user comes back with $name', async ({ data }) => {
+    const store = await start()
+    const login = await passwordLogin('13800000001')
+    store.setToken(login.token)
+    await store.getUserInfo()
+    const before = JSON.parse(JSON.stringify(store.zoneUserInfo))
+    services.reply('account/userinfo', { errorCode: 0, message: '', data })
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    expect(await store.getZoneUserInfo()).toBe(false)
+    expect(store.token).toBe(login.token)
+    expect(store.zoneUserInfo).toEqual(before)
+    expect(fake.toast.shown.map((t) => t.title)).toContain('请求返回错误')
+  })
+
+  it('drops stored records that no longer fit instead of starting with them', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const store = await start({
+      zoneUserInfo: JSON.stringify({ id: 5, type: 1, menus: { broken: true } }),
+      userInfo: JSON.stringify({ id: 7, approvedCompanyList: 'none' }),
+      cartList5: JSON.stringify([{ goodsCodebill: 'R1', num: 'many' }]),
+    })
+    expect([store.zoneUserInfo, store.userInfo, store.cartList]).toEqual([{}, {}, []])
+  })
+
+  it('builds the article filters from the info service and leaves them alone on a bad reply', async () => {
+    const store = await start()
+    await store.getFilterList()
+    expect(store.filterList.map((f) => f.list[0])).toEqual([{ id: '', name: '全部' }, { id: '', name: '全部' }])
+    const good = JSON.parse(JSON.stringify(store.filterList))
+    services.reply('propertyList', { errorCode: 0, message: '', data: { rows: [] } })
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    await store.getFilterList()
+    expect(store.filterList).toEqual(good)
+  })
+})
+
 describe('$link', () => {
   it.each([undefined, 're' as const])('never navigates without a token (mode %s), and after confirming opens the login with the target', async (mode) => {
     const store = await start()

@@ -1,13 +1,14 @@
 import { defineStore } from 'pinia'
 import { computed, reactive, ref } from 'vue'
 import { platform, type OAuthProvider, type SystemInfo } from '@/platform'
-import { safeParse, record as recordOf, string, type GenericSchema, type InferOutput } from 'valibot'
+import { array, safeParse, record as recordOf, string, type GenericSchema, type InferOutput } from 'valibot'
 import { MainEndpoints } from './endpoints'
 import {
   mainUserSchema, multiAccountSchema, zoneUserSchema,
   type CompanyRecord, type LoginReply, type MainUser, type MultiAccount, type ZoneUser,
 } from '@/domain/account'
 import type { OrderRecord, ReportTab } from '@/domain/zone/records'
+import { classifySchema, propertySchema } from '@/domain/info'
 import { cartSchema, type CartLine } from '@/domain/zone/cart'
 import type { Id } from '@/domain/schema'
 import { bindRequestSession, request, type HttpResult } from './request'
@@ -277,14 +278,13 @@ export const useSessionStore = defineStore('session', () => {
   }
 
   async function getFilterList(): Promise<void> {
-    const properties = await request<Array<{ propertyId: string | number; propertyName: string }>>({ url: MainEndpoints.propertyList })
+    const properties = await request({ url: MainEndpoints.propertyList, schema: array(propertySchema) })
     if (!properties.ok || properties.reply.errorCode !== 0) return
-    const classes = await request<Array<{ classifyId: string | number; classifyName: string }>>({
-      url: MainEndpoints.childClassify, method: 'POST', isForm: true, data: { classifyPid: 4 },
+    const classes = await request({
+      url: MainEndpoints.childClassify, method: 'POST', isForm: true, data: { classifyPid: 4 }, schema: array(classifySchema),
     })
     if (!classes.ok || classes.reply.errorCode !== 0) return
-    const list = <T>(rows: T[] | undefined, map: (row: T) => FilterEntry) =>
-      [{ id: '', name: '全部' }, ...(Array.isArray(rows) ? rows.map(map) : [])]
+    const list = <T>(rows: T[], map: (row: T) => FilterEntry) => [{ id: '', name: '全部' }, ...rows.map(map)]
     filterList.value = [
       { id: 'property', name: '材料', list: list(properties.reply.data, (p) => ({ id: p.propertyId, name: p.propertyName })) },
       { id: 'classify', name: '分类', list: list(classes.reply.data, (c) => ({ id: c.classifyId, name: c.classifyName })) },

@@ -34,9 +34,14 @@ export function list<S extends v.GenericSchema>(schema: S) {
   return maybe(v.array(schema))
 }
 
-/** A record that keeps the fields it does not describe. */
+const notList = v.custom<Record<string, unknown>>(
+  (value) => typeof value === 'object' && value !== null && !Array.isArray(value),
+  'Invalid type: Expected Object but received Array',
+)
+
+/** A record that keeps the fields it does not describe; a list is not a record. */
 export function record<E extends v.ObjectEntries>(entries: E) {
-  return v.looseObject(entries)
+  return v.pipe(notList, v.looseObject(entries))
 }
 
 /** One page of a paged list: the rows and the size of the whole list. */
