@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { DEFAULT_SMS_SALTS } from '../src/domain/defaults'
 import { handle, resetState } from './app'
-import { deriveSmsCheck } from './sms'
+import { deriveSmsCheck } from './main/sms'
 
 const ORIGIN = 'http://localhost:5173'
 

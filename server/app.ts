@@ -1,7 +1,7 @@
 // The local platform services as one in-process handler: screen tests call
 // `handle` directly, `main.ts` puts it behind a socket.
 
-import { fileRoutes } from './files'
+import { fileRoutes } from './files/index'
 import {
   BodyError,
   bodyBytes,
@@ -19,15 +19,16 @@ import {
   type ServiceRequest,
   type ServiceResponse,
 } from './http'
-import { infoRoutes } from './info-service'
-import { mainRoutes } from './main-service'
-import { siteRoutes } from './site'
+import { infoRoutes } from './info/index'
+// Named in full: './main' is the socket runner.
+import { mainRoutes } from './main/index'
+import { siteRoutes } from './site/index'
 import { testRoutes } from './test-control'
-import { zoneRoutes } from './zone-service'
+import { zoneRoutes } from './zone/index'
 
 export type { ServiceRequest, ServiceResponse } from './http'
 export { resetState } from './state'
-export { onSmsSent } from './sms'
+export { onSmsSent } from './main/sms'
 
 const mounts: { prefix: string; router: Router }[] = [
   { prefix: '/main', router: createRouter(mainRoutes) },

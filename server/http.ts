@@ -72,6 +72,22 @@ export function field(ctx: Context, name: string): string {
   return typeof value === 'string' ? value : String(value)
 }
 
+/** The largest page any list gives, whatever `limit` asks for. */
+const MAX_PAGE_SIZE = 100
+
+function positiveInt(text: string, fallback: number): number {
+  const value = Number(text)
+  return Number.isInteger(value) && value >= 1 ? value : fallback
+}
+
+/** One page of a list by the `page` (from 1) and `limit` fields; a missing or bad value takes the default. */
+export function pageOf<T>(ctx: Context, list: readonly T[], defaultLimit: number): { rows: T[]; total: number } {
+  const page = positiveInt(field(ctx, 'page'), 1)
+  const limit = Math.min(MAX_PAGE_SIZE, positiveInt(field(ctx, 'limit'), defaultLimit))
+  const start = (page - 1) * limit
+  return { rows: list.slice(start, start + limit), total: list.length }
+}
+
 export type Reply = Envelope | ServiceResponse
 export type Handler = (ctx: Context) => Reply | Promise<Reply>
 /** Keys are "METHOD /path"; a segment ":name" matches one segment, a final "*" the rest. */

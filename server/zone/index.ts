@@ -1,0 +1,26 @@
+// Zone service (澄岭专区). It trusts the main service's login token.
+
+import type { RouteTable } from '../http'
+import { cartRoutes, cartTestRoutes } from './cart'
+import { entryRoutes } from './entry'
+import { homeRoutes } from './home'
+import { noticeRoutes } from './notices'
+import { orderRoutes, orderTestRoutes } from './orders'
+import { recordRoutes } from './records'
+import { zoneUserRoutes } from './users'
+
+export const zoneRoutes: RouteTable = {
+  ...zoneUserRoutes,
+  ...entryRoutes,
+  ...recordRoutes,
+  ...cartRoutes,
+  ...orderRoutes,
+  ...homeRoutes,
+  ...noticeRoutes,
+}
+
+/** The zone's part of the test control under /__test. */
+export const zoneTestRoutes: RouteTable = {
+  ...cartTestRoutes,
+  ...orderTestRoutes,
+}
