@@ -2,6 +2,7 @@ import { platform, type PermissionNoticeTable } from '@/platform'
 import { storage } from './storage'
 import { useSessionStore } from './store'
 import { checkVersion } from './version'
+import { settlePendingReport } from './pending-report'
 
 export const PERMISSION_NOTICES: PermissionNoticeTable = {
   'android.permission.CAMERA': '<p><h2>相机权限申请说明:</h2><p>用于<b>扫码</b>和<b>拍摄上传合同、营业执照</b>等场景</p></p>',
@@ -27,7 +28,7 @@ async function permissionsSettled(states: Record<string, string>): Promise<void>
   }
   const denied = Object.values(states).includes('denied')
   currentNotices = kept
-  await platform.permissionNotice.setNotices(kept)
+  await platform.permissionNotice.setNotices({ notices: kept })
   if (!denied) return
   const open = await platform.dialog.confirm({ content: '权限已经被拒绝，请前往设置中开启', confirmText: '确定', cancelText: '取消' })
   if (open) await platform.permissionNotice.openAppSettings()
@@ -35,13 +36,13 @@ async function permissionsSettled(states: Record<string, string>): Promise<void>
 
 async function setUpPermissionNotices(): Promise<void> {
   currentNotices = { ...PERMISSION_NOTICES }
-  await platform.permissionNotice.setNotices(PERMISSION_NOTICES)
+  await platform.permissionNotice.setNotices({ notices: PERMISSION_NOTICES })
   await platform.permissionNotice.addListener({
     onRequest: (event) => console.log('permission request', event),
     onConfirm: (event) => console.log('permission confirm', event),
     onComplete: (states) => { void permissionsSettled(states) },
   })
-  window.addEventListener('pagehide', () => { void platform.permissionNotice.setNotices({}) })
+  window.addEventListener('pagehide', () => { void platform.permissionNotice.setNotices({ notices: {} }) })
 }
 
 /** Runs once when the app starts, after the session store has been restored. */
@@ -52,9 +53,11 @@ export function launch(): void {
     .then((info) => store.setSystemInfo(info))
     .catch((error: unknown) => console.warn('device description', error))
     .then(() => {
-      if (storage.getText('token')) void store.getUserInfo()
+      if (!storage.getText('token')) return
+      // A cart submission cut off by the last run is settled once the users are back.
+      void store.getUserInfo().then((reloaded) => (reloaded ? settlePendingReport() : undefined))
     })
-  void platform.orientation.lock('portrait').catch((error: unknown) => console.log('orientation lock', error))
+  void platform.orientation.lock({ orientation: 'portrait' }).catch((error: unknown) => console.log('orientation lock', error))
   if (platform.device.osName() === 'android') {
     void setUpPermissionNotices().catch((error: unknown) => console.warn('permission notices', error))
   }

@@ -41,20 +41,21 @@ export const storage = {
     return parsed === null ? undefined : (parsed as T)
   },
 
-  set(key: string, value: unknown): void {
+  /** The in-memory copy has the value at once; the promise ends when the phone has written it. */
+  set(key: string, value: unknown): Promise<void> {
     if (value === undefined) {
       storage.remove(key)
-      return
+      return Promise.resolve()
     }
     memory.set(key, value)
-    platform.storage.write(key, JSON.stringify(value)).catch((error: unknown) => {
+    return platform.storage.write({ key, value: JSON.stringify(value) }).catch((error: unknown) => {
       console.error(`storage: writing "${key}" failed`, error)
     })
   },
 
   remove(key: string): void {
     memory.delete(key)
-    platform.storage.remove(key).catch((error: unknown) => {
+    platform.storage.remove({ key }).catch((error: unknown) => {
       console.error(`storage: removing "${key}" failed`, error)
     })
   },

@@ -2,31 +2,15 @@
 // submission sends. No Vue here; the screen only wires these to its controls.
 import { toNumber, numberOrUndefined, roundHalfUp, sum } from '@/domain/number'
 import { TON_DECIMALS } from '@/domain/format'
-import type { Figure, Id } from '@/domain/zone'
+import type { Id } from '@/domain/schema'
 
 /** `dataBillstate` of a resource on sale; any other state makes the line "失效". */
 export const ON_SALE = 6
 export const MIN_QUANTITY = 1
 
-export type { CartLine } from '@/domain/zone/cart'
-import type { CartLine } from '@/domain/zone/cart'
-
-/** A record of getResourceByIds: the resource as it stands now. */
-export interface CurrentResource {
-  goodsCodebill?: string
-  pricesetHangprice?: Figure
-  dataBillstate?: number
-  [field: string]: unknown
-}
-
-/** An entry of getCompanyAuth. */
-export interface AuthCompany {
-  id?: Id
-  companyName?: string
-  companyNameForShort?: string
-  isDef?: boolean | number
-  [field: string]: unknown
-}
+export type { AuthCompany, CartLine, CurrentResource } from '@/domain/zone/cart'
+export { grownOrderCount, withoutSubmitted } from '@/domain/zone/cart'
+import type { AuthCompany, CartLine, CurrentResource } from '@/domain/zone/cart'
 
 export interface CartTotals {
   selectedCount: number
@@ -149,15 +133,4 @@ export function defaultCompanyIndex(companies: readonly AuthCompany[]): number {
   if (!companies.length) return -1
   const index = companies.findIndex((company) => company.isDef === true || company.isDef === 1)
   return index >= 0 ? index : 0
-}
-
-/** The order tonnage counter after a submission of `tons`; an absent or broken value counts as 0. */
-export function grownOrderCount(stored: unknown, tons: number): number {
-  return sum([stored, tons])
-}
-
-/** The cart after a successful submission: the submitted lines leave it. */
-export function withoutSubmitted(lines: readonly CartLine[], submitted: readonly CartLine[]): CartLine[] {
-  const codes = new Set(submitted.map((line) => line.goodsCodebill))
-  return lines.filter((line) => !codes.has(line.goodsCodebill))
 }
