@@ -1,5 +1,5 @@
 import { afterEach, expect, it } from 'vitest'
-import { DEMO_SELLER, byText, cleanup, openSheets, sheet, tap, zonePhone } from '@/components/with-arrow/zone-test'
+import { DEMO_SELLER, byText, cleanup, openSheets, sheet, tap, zonePhone } from '@/test/zone-ui'
 import CompanyChecker from './company-checker.vue'
 
 afterEach(cleanup)

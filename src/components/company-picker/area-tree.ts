@@ -1,9 +1,9 @@
 import { $http, ZoneEndpoints } from '@/app'
-import type { AreaNode } from './types'
+import { areaTreeSchema, type AreaNode } from '@/domain/zone'
 
-/** The areas with their companies; an empty list when the service refuses (it has said why). */
+/** The areas with their companies; an empty list when the service refuses or the reply does not fit (the request layer has said why). */
 export async function loadAreaTree(): Promise<AreaNode[]> {
-  const result = await $http<AreaNode[]>({ url: ZoneEndpoints.getAreaComTree })
-  if (!result.ok || result.reply.errorCode !== 0 || !Array.isArray(result.reply.data)) return []
+  const result = await $http({ url: ZoneEndpoints.getAreaComTree, schema: areaTreeSchema })
+  if (!result.ok || result.reply.errorCode !== 0) return []
   return result.reply.data
 }

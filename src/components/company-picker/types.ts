@@ -1,11 +1,7 @@
-import type { Id } from '@/domain/zone'
+import type { AreaNode, Id } from '@/domain/zone'
 
 /** An entry of getAreaComTree: an area with its companies. */
-export interface AreaNode {
-  label: string
-  value: Id
-  children?: Array<{ label: string; value: Id }>
-}
+export type { AreaNode }
 
 export interface CompanyPickerProps {
   /** Chosen area's value; "" for all areas. */

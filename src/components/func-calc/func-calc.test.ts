@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { byText, cleanup, tap, zonePhone } from '@/components/with-arrow/zone-test'
+import { byText, cleanup, tap, zonePhone } from '@/test/zone-ui'
 import { defaultRules, type CalcRule, type ResourcePanel } from '@/domain/zone'
 import FuncCalc from './func-calc.vue'
 

@@ -32,7 +32,7 @@ export function useLandscape(options: UseLandscapeOptions = {}): void {
 
   onPageUnload(() => {
     cancel()
-    platform.orientation.lock('portrait-primary').catch((error: unknown) => console.log('orientation', error))
+    platform.orientation.lock({ orientation: 'portrait-primary' }).catch((error: unknown) => console.log('orientation', error))
   })
 
   onScopeDispose(cancel)

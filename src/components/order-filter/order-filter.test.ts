@@ -1,5 +1,5 @@
 import { afterEach, expect, it } from 'vitest'
-import { DEMO_BUYER, DEMO_SELLER, byText, cleanup, pick, sheet, tap, zonePhone } from '@/components/with-arrow/zone-test'
+import { DEMO_BUYER, DEMO_SELLER, byText, cleanup, pick, sheet, tap, zonePhone } from '@/test/zone-ui'
 import OrderFilter from './order-filter.vue'
 
 afterEach(cleanup)

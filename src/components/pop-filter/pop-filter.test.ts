@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, expect, it } from 'vitest'
-import { byText, cleanup, openSheets, settle, sheet, tap } from '@/components/with-arrow/zone-test'
+import { byText, cleanup, openSheets, settle, sheet, tap } from '@/test/zone-ui'
 import PopFilter from './pop-filter.vue'
 
 afterEach(cleanup)

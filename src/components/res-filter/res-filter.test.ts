@@ -1,9 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { DEMO_BUYER, DEMO_SELLER, byText, cleanup, openSheets, sheet, tap, zonePhone } from '@/components/with-arrow/zone-test'
-import { zone } from '../../../server/zone-records'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { DEMO_BUYER, DEMO_SELLER, byText, cleanup, openSheets, sheet, tap, zonePhone } from '@/test/zone-ui'
+import { zone } from '../../../server/zone/records'
 import ResFilter from './res-filter.vue'
 
-afterEach(cleanup)
+afterEach(() => {
+  cleanup()
+  vi.restoreAllMocks()
+})
 
 async function filter(loginAs: string, props: Record<string, unknown> = {}) {
   const phone = await zonePhone({ loginAs })
@@ -14,6 +17,7 @@ async function filter(loginAs: string, props: Record<string, unknown> = {}) {
 const row = (title: string) => [...sheet().querySelectorAll<HTMLElement>('.res-row')].find((el) => el.querySelector('.res-row__head')?.textContent?.trim() === title)!
 const options = (title: string) => [...row(title).querySelectorAll('.res-option')].map((el) => el.textContent?.trim())
 const choose = (title: string, option: string) => tap(byText(row(title), option, '.res-option'))
+const chosen = () => [...sheet().querySelectorAll('.res-option--on')].map((el) => el.textContent?.trim())
 const faces = (wrapper: { findAll: (s: string) => Array<{ text(): string; classes(): string[] }> }) =>
   wrapper.findAll('.res-filter__entry').map((entry) => `${entry.text()}${entry.classes().includes('with-arrow--active') ? '*' : ''}`)
 
@@ -48,10 +52,42 @@ it('narrows the grade groups to the chosen series, and clearing the series resto
   await choose('品系', '200系')
   expect(options('钢种')).toEqual(['201', '202'])
   await choose('钢种', '202')
-  expect(faces(wrapper)).toEqual(['工艺', '200系*', '202*', '规格', '协议月'])
+  expect(chosen()).toEqual(['200系', '202'])
   await choose('品系', '200系')
   expect(options('钢种')).toEqual(all)
+  expect(chosen()).toEqual([])
   expect(faces(wrapper)).toEqual(['工艺', '品系', '钢种', '规格', '协议月'])
+})
+
+it('shows and reports only confirmed choices: what was left in the sheet without "确认" is forgotten', async () => {
+  const { wrapper } = await filter(DEMO_BUYER)
+  await tap(wrapper.find('.res-filter__open').element)
+  await choose('工艺', '冷轧')
+  await tap(byText(sheet(), '确认'))
+  await tap(wrapper.find('.res-filter__open').element)
+  await choose('品系', '300系')
+  await choose('规格', '1.0*1219*C')
+  expect(faces(wrapper)).toEqual(['冷轧*', '品系', '钢种', '规格', '协议月'])
+  // Closed by a tap on the shade.
+  await tap(document.querySelector('.van-overlay')!)
+  expect(openSheets()).toHaveLength(0)
+  expect(faces(wrapper)).toEqual(['冷轧*', '品系', '钢种', '规格', '协议月'])
+  expect(wrapper.emitted('change')).toHaveLength(1)
+  await tap(wrapper.find('.res-filter__open').element)
+  expect(chosen()).toEqual(['冷轧'])
+})
+
+it('says "加载失败，点击重试" in the sheet when its choices did not come, and a tap asks again', async () => {
+  const phone = await zonePhone({ loginAs: DEMO_BUYER })
+  phone.services.reply('searchParamByPntreename', { errorCode: 0, message: '', data: { partsnameName: { id: 1 } } })
+  vi.spyOn(console, 'warn').mockImplementation(() => {})
+  const wrapper = await phone.mount(ResFilter)
+  expect(phone.fake.toast.shown).toEqual([{ title: '请求返回错误', icon: 'error' }])
+  await tap(wrapper.find('.res-filter__open').element)
+  const failed = sheet().querySelector<HTMLElement>('[data-panel-failed]')!
+  expect(failed.textContent?.trim()).toBe('加载失败，点击重试')
+  await tap(failed)
+  expect(phone.services.to('searchParamByPntreename')).toHaveLength(2)
 })
 
 it('reports the chosen ids and month, "" elsewhere, highlights "筛选" and closes', async () => {

@@ -1,6 +1,6 @@
 // The rows of the resource filter and the value it reports.
 import {
-  emptyResourceFilter, type FilterOption, type Id, type ResourceFilterParams, type ResourceFilterValue,
+  emptyResourceFilter, monthText, type FilterOption, type Id, type ResourceFilterParams, type ResourceFilterValue,
 } from '@/domain/zone'
 
 export type RowKey = 'partsnameName' | 'series' | 'metalGradesGroup' | 'size' | 'goodsType'
@@ -29,13 +29,12 @@ export interface RowOption {
 
 export type Choices = Partial<Record<RowKey, Id>>
 
-function fromEntries(list: unknown): RowOption[] {
-  if (!Array.isArray(list)) return []
-  return (list as FilterOption[]).map((option) => ({ value: option.id, text: String(option.name ?? '') }))
+function fromEntries(list: readonly FilterOption[] | undefined): RowOption[] {
+  return (list ?? []).map((option) => ({ value: option.id, text: option.name }))
 }
 
 /** The grade groups of one series: its tree entry, by its series id where the tree names it, else by position in `series`. */
-function gradeGroupsOf(params: ResourceFilterParams, seriesId: Id): unknown {
+function gradeGroupsOf(params: ResourceFilterParams, seriesId: Id): FilterOption[] {
   const tree = params.metalGradesGroupTree ?? []
   const named = tree.filter((entry) => entry.seriesId !== undefined)
   if (named.length) return named.find((entry) => String(entry.seriesId) === String(seriesId))?.metalGradesGroup ?? []
@@ -45,7 +44,8 @@ function gradeGroupsOf(params: ResourceFilterParams, seriesId: Id): unknown {
 
 export function rowOptions(row: RowKey, params: ResourceFilterParams, choices: Choices): RowOption[] {
   if (row === 'goodsType') {
-    return (Array.isArray(params.goodsType) ? params.goodsType : []).map((month) => ({ value: month, text: `${month}月` }))
+    // Only agreement months can be chosen; anything else in the list is no month.
+    return (params.goodsType ?? []).map((month) => ({ value: month, text: monthText(month) })).filter((option) => option.text)
   }
   if (row === 'metalGradesGroup' && !isEmpty(choices.series)) return fromEntries(gradeGroupsOf(params, choices.series!))
   return fromEntries(params[row])
@@ -77,7 +77,7 @@ export function filterValue(choices: Choices, params: ResourceFilterParams, sell
     const chosen = choices[row.key]
     if (!isEmpty(chosen)) value[row.reportAs] = chosen!
   }
-  if (sell) value.level = Array.isArray(params.goodsEntrystr1) ? [...params.goodsEntrystr1] : []
+  if (sell) value.level = [...(params.goodsEntrystr1 ?? [])]
   return value
 }
 

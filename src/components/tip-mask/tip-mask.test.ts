@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, expect, it } from 'vitest'
-import { cleanup, zonePhone } from '@/components/with-arrow/zone-test'
+import { cleanup, zonePhone } from '@/test/zone-ui'
 import TipMask from './tip-mask.vue'
 
 afterEach(cleanup)

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { effectScope } from 'vue'
+import { effectScope, nextTick } from 'vue'
 import { navigation } from '@/app/navigation'
 import { storage } from '@/app/storage'
 import { jsonResponse } from '@/test/services'
 import { startApp, type TestApp } from '@/test/harness'
-import { countdownText, parseServiceTime, useServerClock } from './countdown'
+import { useServerClock } from './countdown'
 
 let app: TestApp | undefined
 afterEach(() => {
@@ -137,6 +137,41 @@ describe('the zone mall list', () => {
   })
 })
 
+describe('a mall reply that does not fit', () => {
+  it.each([
+    ['rows null', { rows: null, total: 3, shopStatus: 1 }],
+    ['no data', undefined],
+    ['data null', null],
+    ['a list for the page', []],
+    ['an object for the rows', { rows: { 0: {} }, total: 1 }],
+    ['a row without its code', { rows: [{ goodsEntryStr2: '304' }], total: 1 }],
+  ])('(%s) says "加载失败，点击重试" instead of "暂无数据", and a tap asks again', async (_name, data) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    app = await startApp({ loginAs: BUYER })
+    app.services.reply('resource/getResourceByPntreename', data === undefined ? { errorCode: 0, message: '' } : envelope(data))
+    await showAgain()
+    expect(app.fake.toast.shown.at(-1)).toEqual({ title: '请求返回错误', icon: 'error' })
+    const failed = top().querySelector<HTMLElement>('.zone-mall [data-panel-failed]')!
+    expect(failed.textContent?.trim()).toBe('加载失败，点击重试')
+    expect(app.text()).not.toContain('暂无数据')
+    const asked = pages().length
+    failed.click()
+    await app.settle()
+    expect(pages()).toHaveLength(asked + 1)
+  })
+
+  it('shows long texts and huge figures within the card, without exponents or missing values', async () => {
+    app = await startApp({ loginAs: BUYER })
+    const long = '超长'.repeat(2500)
+    mallReply([resource({ goodsEntryStr2: long, pricesetHangprice: 1e22, goodsSpecification1: -1e22, weightUnit: undefined, goodsType: 1e22, size: null })])
+    await showAgain()
+    const card = cards()[0]!
+    expect(card.textContent).not.toMatch(/e\+|NaN|undefined|null|\[object/)
+    expect(card.querySelector('.mall-card__month')).toBeNull()
+    expect(card.querySelector('.mall-card__price')!.textContent!.replace(/\s+/g, '')).toMatch(/^≥?[\d,]+元\/吨$/)
+  })
+})
+
 describe('adding to the cart', () => {
   it('appends a copy with 1 t, disables the button and counts it on "购物车"', async () => {
     app = await startApp({ loginAs: BUYER })
@@ -151,6 +186,19 @@ describe('adding to the cart', () => {
     expect(storage.getJson('cartList2101')).toEqual([expect.objectContaining({ goodsCodebill: 'CL250001', num: 1 })])
     const cart = [...top().querySelectorAll('[data-tool]')].find((tool) => tool.textContent?.includes('购物车'))!
     expect(cart.querySelector('.van-badge')?.textContent).toBe('1')
+  })
+
+  it('says "已加入购物车" and counts the line on "购物车" at once', async () => {
+    app = await startApp({ loginAs: BUYER })
+    const cartBadge = () => [...top().querySelectorAll('[data-tool]')].find((tool) => tool.textContent?.includes('购物车'))!.querySelector('.van-badge')?.textContent
+    expect(cartBadge()).toBeUndefined()
+    button(cards()[0]!, '加入购物车')!.click()
+    await nextTick()
+    expect(app.fake.toast.shown.at(-1)).toEqual({ title: '已加入购物车', icon: 'success' })
+    expect(cartBadge()).toBe('1')
+    button(cards()[1]!, '加入购物车')!.click()
+    await nextTick()
+    expect(cartBadge()).toBe('2')
   })
 
   it('offers the button again once the line left the cart', async () => {
@@ -334,23 +382,5 @@ describe('the listing countdowns', () => {
     vi.advanceTimersByTime(1000)
     await app.settle()
     expect(countdown()).toBe('26:30:04')
-  })
-
-  it.each([
-    [95405, '26:30:05'],
-    [59, '00:00:59'],
-    [0, '00:00:00'],
-  ])('writes %i seconds as %s', (seconds, text) => {
-    expect(countdownText(seconds)).toBe(text)
-  })
-
-  it.each([
-    ['2025-06-18 17:00:00', new Date(2025, 5, 18, 17).getTime()],
-    [1750237200000, 1750237200000],
-    ['1750237200000', 1750237200000],
-    ['', undefined],
-    ['soon', undefined],
-  ])('reads %j', (value, time) => {
-    expect(parseServiceTime(value)).toBe(time)
   })
 })

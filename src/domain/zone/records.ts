@@ -1,74 +1,81 @@
-// Records of the zone service as the screens read them. Field names are the service's own
-// (`goodsEntryStr2` on resources, `goodsEntrystr2` on orders: both are real).
+// Records of the zone service as the screens read them, as schemas the replies are parsed
+// with; the types follow from them. Field names are the service's own (`goodsEntryStr2` on
+// resources, `goodsEntrystr2` on orders: both are real).
+
+import { figure, flag, id, list, maybe, num, record, text, v } from '../schema'
 
 export type { Figure, Id } from '../schema'
 import type { Figure, Id } from '../schema'
 
+/** A time as the services send it: "2025-06-18 17:00:00" or epoch milliseconds. */
+const serviceTime = v.union([v.string(), v.number()])
+
 /** Order line: an entry of an order's `saleScontractCodeVoList`. */
-export interface OrderLine {
-  scontractCodeId: Id
-  goodsEntrystr2?: string
-  goodsSpecification11?: string
-  goodsSpecification12?: string
-  productareaName?: string
-  partsnameName?: string
-  size?: string
+export const orderLineSchema = record({
+  scontractCodeId: id,
+  goodsEntrystr2: maybe(text),
+  goodsSpecification11: maybe(text),
+  goodsSpecification12: maybe(text),
+  productareaName: maybe(text),
+  partsnameName: maybe(text),
+  size: maybe(text),
   /** Factory; shown as "未知工厂" when empty. */
-  supplierName?: string
-  goodsPrice?: Figure
-  goodsWeight?: Figure
-  scontractMoney?: Figure
+  supplierName: maybe(text),
+  goodsPrice: maybe(figure),
+  goodsWeight: maybe(figure),
+  scontractMoney: maybe(figure),
   /** The day's reported tons ("当日报量"). */
-  scontractCodeIweight?: Figure
-  [field: string]: unknown
-}
+  scontractCodeIweight: maybe(figure),
+})
+export type OrderLine = v.InferOutput<typeof orderLineSchema>
 
-export interface OrderEditRequest {
-  id?: Id
-  editWeight?: Figure
-  editGoodsType?: Figure
-  remark?: string
-  [field: string]: unknown
-}
+export const orderEditRequestSchema = record({
+  id: maybe(id),
+  editWeight: maybe(figure),
+  editGoodsType: maybe(figure),
+  remark: maybe(text),
+})
+export type OrderEditRequest = v.InferOutput<typeof orderEditRequestSchema>
 
-export interface AllocationCompanies {
-  weight?: Figure
-  companyWeights?: Array<{ companyId: Id; weight: Figure }>
-}
+export const allocationCompaniesSchema = record({
+  weight: maybe(figure),
+  companyWeights: list(record({ companyId: id, weight: figure })),
+})
+export type AllocationCompanies = v.InferOutput<typeof allocationCompaniesSchema>
 
 /** Order record: the shared fields of the orders, allocation, pre-report, reverse order and recycle bin lists. */
-export interface OrderRecord {
+export const orderRecordSchema = record({
   /** Order number ("订单号"); key of the per-order calls. */
-  scontractBillcode: string
-  dataBillstate: number
+  scontractBillcode: text,
+  dataBillstate: num,
   /** Agreement month 1 to 12. */
-  dataType?: Figure
+  dataType: maybe(figure),
   /** "2025-06-18 09:21:37". */
-  scontractDate?: string
-  nameEntryStr?: string
-  goodsWeight?: Figure
-  goodsPrice?: Figure
-  scontractMoney?: Figure
-  memberBname?: string
-  memberCbname?: string
+  scontractDate: maybe(text),
+  nameEntryStr: maybe(text),
+  goodsWeight: maybe(figure),
+  goodsPrice: maybe(figure),
+  scontractMoney: maybe(figure),
+  memberBname: maybe(text),
+  memberCbname: maybe(text),
   /** Shown in preference to `memberBname`. */
-  buyerCompanyShortName?: string
-  memberBcode?: Id
+  buyerCompanyShortName: maybe(text),
+  memberBcode: maybe(id),
   /** 0 none, 1 requested, 2 granted, 3 go on with the contract. */
-  editStatus?: number
-  saleScontractBuyerEdit?: OrderEditRequest | null
-  saleScontractCodeVoList?: OrderLine[]
-  scontractCodeId?: Id
-  allocationStatus?: number
-  allocationCompanies?: AllocationCompanies
-  latestPrice?: Figure
+  editStatus: maybe(num),
+  saleScontractBuyerEdit: maybe(orderEditRequestSchema),
+  saleScontractCodeVoList: list(orderLineSchema),
+  scontractCodeId: maybe(id),
+  allocationStatus: maybe(num),
+  allocationCompanies: maybe(allocationCompaniesSchema),
+  latestPrice: maybe(figure),
   /** Quality level (品级) of a reverse order. */
-  goodsEntrystr1?: string
-  scontractRemark?: string
+  goodsEntrystr1: maybe(text),
+  scontractRemark: maybe(text),
   /** End of the buyer's time to answer a reverse order. */
-  autoUpdateDate?: string | number
-  [field: string]: unknown
-}
+  autoUpdateDate: maybe(serviceTime),
+})
+export type OrderRecord = v.InferOutput<typeof orderRecordSchema>
 
 /** The buyer's name on an order card: the company's short name when there is one. */
 export function buyerName(order: Pick<OrderRecord, 'buyerCompanyShortName' | 'memberBname'>): string {
@@ -142,66 +149,67 @@ export interface ReportTab<L extends ReportLine = ReportLine> {
 /* ---------- months and resources ---------- */
 
 /** Entry of the month list (getMonthList). */
-export interface MonthEntry {
-  month: number
+export const monthEntrySchema = record({
+  month: num,
   /** Set: the month carries a red dot. */
-  state?: number | boolean
-  [field: string]: unknown
-}
+  state: maybe(flag),
+})
+export type MonthEntry = v.InferOutput<typeof monthEntrySchema>
+export const monthListSchema = v.array(monthEntrySchema)
 
 /** `type` of getMonthList. */
 export const MONTH_LIST_TYPE = { agreementStatistics: 1, reportApproval: 2, factoryQuota: 3 } as const
 
-export interface ResourceRecord {
+export const resourceRecordSchema = record({
   /** Resource code, its identity. */
-  goodsCodebill: string
+  goodsCodebill: text,
   /** Steel grade (capital S, unlike the orders' `goodsEntrystr2`). */
-  goodsEntryStr2: string
+  goodsEntryStr2: maybe(text),
   /** Agreement month. */
-  goodsType: Figure
+  goodsType: maybe(figure),
   /** Listed unit price. */
-  pricesetHangprice: Figure
-  weightUnit?: string
-  goodsSpecification11?: string
-  goodsSpecification12?: string
-  productareaName?: string
-  partsnameName?: string
-  size?: string
+  pricesetHangprice: maybe(figure),
+  weightUnit: maybe(text),
+  goodsSpecification11: maybe(text),
+  goodsSpecification12: maybe(text),
+  productareaName: maybe(text),
+  partsnameName: maybe(text),
+  size: maybe(text),
   /** When the resource is taken off sale. */
-  glistEdate?: string
+  glistEdate: maybe(serviceTime),
   /** Minimum order quantity ("起订量"). */
-  goodsSpecification1?: Figure
-  dataBillstate: number
+  goodsSpecification1: maybe(figure),
+  /** 6 on sale, 10 sealed. */
+  dataBillstate: maybe(num),
   /** Set by the client: already in the cart. */
-  isCart?: boolean
-  [field: string]: unknown
-}
+  isCart: maybe(v.boolean()),
+})
+export type ResourceRecord = v.InferOutput<typeof resourceRecordSchema>
 
 /** An option of the resource filter lists. */
-export interface FilterOption {
-  id: Id
-  name: string
-  [field: string]: unknown
-}
+export const filterOptionSchema = record({ id, name: text })
+export type FilterOption = v.InferOutput<typeof filterOptionSchema>
 
 /** Entry of `metalGradesGroupTree`: the grade groups of one series. */
-export interface SeriesGradeGroups {
-  metalGradesGroup: FilterOption[]
-  [field: string]: unknown
-}
+export const seriesGradeGroupsSchema = record({
+  /** Where the tree names its series; else the entry stands at the series' position. */
+  seriesId: maybe(id),
+  metalGradesGroup: list(filterOptionSchema),
+})
+export type SeriesGradeGroups = v.InferOutput<typeof seriesGradeGroupsSchema>
 
 /** Reply `data` of getShopParam, getSelectParam(1) and getResourceParam. */
-export interface ResourceFilterParams {
-  partsnameName?: FilterOption[]
-  series?: FilterOption[]
-  metalGradesGroup?: FilterOption[]
-  size?: FilterOption[]
-  goodsType?: Figure[]
-  metalGradesGroupTree?: SeriesGradeGroups[]
-  /** Quality levels, sell mode only. */
-  goodsEntrystr1?: unknown[]
-  [field: string]: unknown
-}
+export const resourceFilterParamsSchema = record({
+  partsnameName: list(filterOptionSchema),
+  series: list(filterOptionSchema),
+  metalGradesGroup: list(filterOptionSchema),
+  size: list(filterOptionSchema),
+  goodsType: list(figure),
+  metalGradesGroupTree: list(seriesGradeGroupsSchema),
+  /** Quality levels, sell mode only; sent back as they came. */
+  goodsEntrystr1: list(v.unknown()),
+})
+export type ResourceFilterParams = v.InferOutput<typeof resourceFilterParamsSchema>
 
 /** What res-filter reports: each chosen option's id (the month itself), "" where nothing is chosen. */
 export interface ResourceFilterValue {
@@ -217,3 +225,14 @@ export interface ResourceFilterValue {
 export function emptyResourceFilter(): ResourceFilterValue {
   return { partsnameNameId: '', seriesId: '', metalGradesGroupId: '', sizeId: '', goodsType: '' }
 }
+
+/* ---------- areas and companies (getAreaComTree) ---------- */
+
+export const areaCompanySchema = record({ label: text, value: id })
+export const areaNodeSchema = record({
+  label: text,
+  value: id,
+  children: list(areaCompanySchema),
+})
+export type AreaNode = v.InferOutput<typeof areaNodeSchema>
+export const areaTreeSchema = v.array(areaNodeSchema)

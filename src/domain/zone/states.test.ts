@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
-  editStatusName, isSealed, orderListTitle, orderStateColor, orderStateName, orderStateTable,
+  editStatusName, isSealed, monthText, orderListTitle, orderStateColor, orderStateName, orderStateTable,
   preReportStateName, reverseOrderStateName,
 } from './states'
 
@@ -49,4 +49,22 @@ it('names the other states of the zone', () => {
   expect([300, 310, 320, -2].map(reverseOrderStateName)).toEqual(['买家未操作', '买家已操作', '超时同意', '已作废'])
   expect(isSealed({ dataBillstate: '10' })).toBe(true)
   expect(isSealed({ dataBillstate: 6 })).toBe(false)
+})
+
+describe('agreement months', () => {
+  it.each([
+    [6, '6月'],
+    ['12', '12月'],
+    [' 1 ', '1月'],
+    [0, ''],
+    [13, ''],
+    [6.5, ''],
+    [1e22, ''],
+    ['', ''],
+    [null, ''],
+    [undefined, ''],
+    [{ month: 6 }, ''],
+  ])('writes %j as %j', (month, text) => {
+    expect(monthText(month)).toBe(text)
+  })
 })

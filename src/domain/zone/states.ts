@@ -155,7 +155,8 @@ export function isOnSale(resource: { dataBillstate?: unknown }): boolean {
   return Number(resource.dataBillstate) === RESOURCE_STATE.onSale
 }
 
-/** An agreement month as the screens write it: "6月". */
+/** An agreement month as the screens write it: "6月"; "" for anything but a month 1 to 12. */
 export function monthText(month: unknown): string {
-  return `${month ?? ''}月`
+  const number = typeof month === 'string' && month.trim() ? Number(month) : month
+  return typeof number === 'number' && Number.isInteger(number) && number >= 1 && number <= 12 ? `${number}月` : ''
 }

@@ -153,6 +153,139 @@ describe('the zone home of a buyer and of a seller', () => {
   })
 })
 
+describe('the viewer and the window', () => {
+  const watermarkText = (root: ParentNode) => root.querySelector('.watermark__copy')?.textContent?.trim()
+
+  it.each([
+    [SELLER, '王磊 0002'],
+    [BUYER, '华东不锈买家 0001'],
+  ])('names the viewer %s in the watermark: "%s"', async (phone, mark) => {
+    app = await startApp({ loginAs: phone })
+    expect(watermarkText(top())).toBe(mark)
+    await app.open('/pages/zone/menu?k=order')
+    expect(watermarkText(top())).toBe(mark)
+    await app.open('/pages/zone/notice')
+    expect(watermarkText(top())).toBe(mark)
+  })
+
+  it('lays the tools out for the real window while another screen covers the home at the start', async () => {
+    app = await startApp({ loginAs: SELLER, screens: ['/pages/zone/memb', '/pages/set/set'] })
+    const home = () => (app!.wrapper.element as HTMLElement).querySelector<HTMLElement>('.page-host')!
+    const firstPage = () => home().querySelector('.tool-pager__page')!.querySelectorAll('[data-tool]').length
+    expect(firstPage()).toBe(5)
+    expect(home().querySelectorAll('.tool-pager__page')).toHaveLength(2)
+    navigation.back()
+    await app.settle()
+    expect(pageOfTools(0)).toBe(5)
+  })
+})
+
+describe('menu permissions of another shape', () => {
+  it('keeps the home when the zone user is answered with `menus` as an object', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    app = await startApp({ loginAs: BUYER })
+    const before = tools()
+    app.services.reply('account/userinfo', envelope({ id: 2101, type: 1, menus: { orderModel: true } }))
+    await app.store.getZoneUserInfo()
+    await app.settle()
+    expect(app.fake.toast.shown.at(-1)).toEqual({ title: '请求返回错误', icon: 'error' })
+    expect(app.text()).toContain('我是买家')
+    expect(tools()).toEqual(before)
+    expect(top().querySelectorAll('[data-resource]').length).toBe(10)
+  })
+
+  it('starts from a stored zone user of another shape and fills the home from the service', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    app = await startApp({ loginAs: BUYER, storage: { zoneUserInfo: { id: 2101, type: 1, menus: { orderModel: true } } } })
+    expect(app.text()).toContain('我是买家')
+    expect(tools()).toContain('购物车')
+  })
+
+  it('shows only "设置" for menus that hold no list, without breaking the rest', async () => {
+    app = await startApp({ loginAs: BUYER })
+    app.store.setZoneUserInfo({ ...app.store.zoneUserInfo, menus: { orderModel: true } as never })
+    await app.settle()
+    expect(tools()).toEqual(['设置'])
+    expect(app.text()).toContain('我是买家')
+  })
+})
+
+describe('one panel failing', () => {
+  const failedPanels = () => [...top().querySelectorAll<HTMLElement>('[data-panel-failed]')].map((panel) => panel.dataset.panel)
+
+  it.each([
+    ['agreementList as an object', { today: 1, month: { IWeightAll: 1, WeightAll: 1, agreementList: { a: 1 }, supplierList: [] } }],
+    ['supplierList as an object', { today: 1, month: { IWeightAll: 1, WeightAll: 1, agreementList: [], supplierList: { a: 1 } } }],
+    ['no month', { today: 1 }],
+    ['data null', null],
+  ])('a getHomeSate reply with %s offers a retry for the month figures and leaves the notices and the chart working', async (_case, data) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    app = await startApp({ loginAs: SELLER })
+    app.services.reply('agreement/countAllByMonth', envelope(data))
+    app.services.reply('notice/getUnReadCountByAccountId', envelope({ unreadCount: 3, topNotice: [{ id: 51, title: '7月协议量签订通知' }] }))
+    // A new zone user fills the home from nothing.
+    app.store.setZoneUserInfo({})
+    await app.settle()
+    await app.store.getZoneUserInfo()
+    await app.settle()
+    expect(failedPanels()).toEqual(['month'])
+    expect(top().querySelector('[data-panel="month"]')!.textContent!.trim()).toBe('加载失败，点击重试')
+    expect(top().querySelector('.notice-roll')?.textContent).toContain('7月协议量签订通知')
+    expect(top().querySelector('[data-chart]')).not.toBeNull()
+    expect(top().querySelector('[data-shop-card]')).not.toBeNull()
+    expect(tools()).toHaveLength(10)
+    expect(app.text()).not.toMatch(/undefined|NaN|null/)
+    top().querySelector<HTMLElement>('[data-panel="month"]')!.click()
+    await app.settle()
+    expect(app.services.to('countAllByMonth').length).toBeGreaterThanOrEqual(2)
+  })
+
+  it('keeps the figures shown when a later reload fails', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    app = await startApp({ loginAs: SELLER })
+    const figures = top().querySelector('[data-month]')!.textContent
+    app.services.reply('agreement/countAllByMonth', envelope({ today: 1 }))
+    await showAgain()
+    expect(failedPanels()).toEqual([])
+    expect(top().querySelector('[data-month]')!.textContent).toBe(figures)
+  })
+
+  it('a bad notice reply leaves a buyer\'s mall list working', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    app = await startApp({ loginAs: BUYER })
+    app.services.reply('notice/getUnReadCountByAccountId', envelope([]))
+    app.store.setZoneUserInfo({})
+    await app.settle()
+    await app.store.getZoneUserInfo()
+    await app.settle()
+    expect(failedPanels()).toEqual(['notices'])
+    expect(top().querySelectorAll('[data-resource]').length).toBe(10)
+  })
+
+  it('a bad mall reply leaves the notices and the tools working', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    app = await startApp({ loginAs: BUYER })
+    app.services.reply('resource/getResourceByPntreename', envelope({ rows: null, total: 1 }))
+    app.services.reply('notice/getUnReadCountByAccountId', envelope({ unreadCount: 2, topNotice: [{ id: 52, title: '端午节休市安排' }] }))
+    await showAgain()
+    expect(top().querySelector('.zone-mall [data-panel-failed]')?.textContent?.trim()).toBe('加载失败，点击重试')
+    expect(top().querySelector('.notice-roll')?.textContent).toContain('端午节休市安排')
+    expect(tools()).toContain('购物车')
+  })
+
+  it('a bad chart reply offers a retry for the chart alone', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    app = await startApp({ loginAs: SELLER })
+    app.services.reply('agreement/countMonthEveryDay', envelope({ dateList: {}, rows: [] }))
+    app.store.setZoneUserInfo({})
+    await app.settle()
+    await app.store.getZoneUserInfo()
+    await app.settle()
+    expect(failedPanels()).toEqual(['chart'])
+    expect(app.text()).toContain('本月统计')
+  })
+})
+
 describe('the seller\'s figures', () => {
   const month = {
     IWeightAll: 12345.5,

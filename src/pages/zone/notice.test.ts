@@ -2,11 +2,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { navigation } from '@/app/navigation'
 import { jsonResponse } from '@/test/services'
 import { startApp, type TestApp } from '@/test/harness'
-import { seedNotices, ZONE_BUYER_ID } from '../../../server/seed-notices'
-import type { NoticeRow } from './notice/kinds'
+import { seedNotices, ZONE_BUYER_ID } from '../../../server/zone/seed-notices'
 
 let app: TestApp | undefined
 afterEach(() => {
+  vi.restoreAllMocks()
   app?.unmount()
   app = undefined
   vi.unstubAllGlobals()
@@ -29,7 +29,9 @@ async function openEntry(entry: HTMLElement) {
   await app!.settle()
 }
 
-function notice(fields: Partial<NoticeRow>): NoticeRow {
+type Notice = Record<string, unknown>
+
+function notice(fields: Notice): Notice {
   return {
     id: 9001, title: '订单 CL2506260123 卖家已上传合同，请下载盖章后回传', sendTime: '2025-06-18 10:00:00',
     top: 0, readState: 1, jumpInterface: 3, scontractBillcode: 'CL2506260123', memberBcode: 101, ...fields,
@@ -37,7 +39,7 @@ function notice(fields: Partial<NoticeRow>): NoticeRow {
 }
 
 /** The list answers with these rows on page 1; every other request goes to the services. */
-function listOf(rows: NoticeRow[]) {
+function listOf(rows: Notice[]) {
   app!.services.override((r) => (r.path.includes('notice/list')
     ? jsonResponse({ errorCode: 0, message: '', data: { rows: Number(r.fields.page) === 1 ? rows : [], total: rows.length } })
     : undefined))
@@ -114,6 +116,68 @@ describe('the notice centre list', () => {
     listOf([])
     await app.open('/pages/zone/notice')
     expect(app.text()).toContain('暂无消息')
+  })
+})
+
+describe('a notice list that does not come', () => {
+  it.each([
+    ['data null', { errorCode: 0, message: '', data: null }],
+    ['no data', { errorCode: 0, message: '' }],
+    ['rows null', { errorCode: 0, message: '', data: { rows: null, total: 3 } }],
+    ['a list for the page', { errorCode: 0, message: '', data: [] }],
+    ['an object for the rows', { errorCode: 0, message: '', data: { rows: { id: 1 }, total: 1 } }],
+    ['a row of another kind', { errorCode: 0, message: '', data: { rows: [{ id: { n: 1 }, title: '通知' }], total: 1 } }],
+  ])('(%s) says "加载失败，点击重试", never "暂无消息", and a tap asks again', async (_name, envelope) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    app = await startApp({ screens: ['/pages/zone/memb'], loginAs: '13800000001' })
+    app.services.reply('notice/list', envelope)
+    await app.open('/pages/zone/notice')
+    expect(app.fake.toast.shown.at(-1)).toEqual({ title: '请求返回错误', icon: 'error' })
+    expect(app.text()).not.toContain('暂无消息')
+    const failed = app.top().querySelector<HTMLElement>('[data-panel-failed]')!
+    expect(failed.textContent?.trim()).toBe('加载失败，点击重试')
+    failed.click()
+    await app.settle()
+    expect(listAsked()).toHaveLength(2)
+    expect(app.fake.toast.loading.history.at(-1)).toEqual({ kind: 'hide' })
+  })
+
+  it('keeps the failure off the other tabs once they answer', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    app = await startApp({ screens: ['/pages/zone/memb'], loginAs: '13800000001' })
+    let broken = true
+    app.services.override((r) => (broken && r.path.includes('notice/list') ? jsonResponse({ errorCode: 0, message: '', data: null }) : undefined))
+    await app.open('/pages/zone/notice')
+    broken = false
+    await tap('公告栏')
+    expect(app.top().querySelector('[data-panel-failed]')).toBeNull()
+    expect(entries().length).toBeGreaterThan(0)
+  })
+})
+
+describe('the bulletin', () => {
+  it.each([
+    ['data null', { errorCode: 0, message: '', data: null }],
+    ['a list for the bulletin', { errorCode: 0, message: '', data: [] }],
+    ['HTTP 500', ''],
+  ])('(%s) offers "加载失败，点击重试" instead of a blank screen', async (_name, envelope) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    app = await startApp({ screens: ['/pages/zone/memb'], loginAs: '13800000001' })
+    app.services.reply('noticeBulletin/getOne', envelope, envelope === '' ? 500 : 200)
+    await app.open('/pages/zone/bulletin?id=5301')
+    expect(app.fake.toast.shown.at(-1)).toEqual({ title: '请求返回错误', icon: 'error' })
+    const failed = app.top().querySelector<HTMLElement>('[data-panel-failed]')!
+    expect(failed.textContent?.trim()).toBe('加载失败，点击重试')
+    failed.click()
+    await app.settle()
+    expect(app.services.to('noticeBulletin/getOne')).toHaveLength(2)
+  })
+
+  it('shows a bulletin without a time or content with neither "undefined" nor "null"', async () => {
+    app = await startApp({ screens: ['/pages/zone/memb'], loginAs: '13800000001' })
+    app.services.reply('noticeBulletin/getOne', { errorCode: 0, message: '', data: { title: '休市通知', sendTime: null } })
+    await app.open('/pages/zone/bulletin?id=5301')
+    expect(app.top().querySelector('.bulletin')?.textContent?.trim()).toBe('休市通知')
   })
 })
 

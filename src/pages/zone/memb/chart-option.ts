@@ -4,20 +4,11 @@ import type { LineSeriesOption } from 'echarts/charts'
 import type { GridComponentOption, LegendComponentOption, TooltipComponentOption } from 'echarts/components'
 import { formatTons } from '@/domain/format'
 import { numberOrUndefined } from '@/domain/number'
+import type { ChartReply } from '@/domain/zone/home'
+
+export type { ChartReply, ChartSeries } from '@/domain/zone/home'
 
 export type AreaChartOption = ComposeOption<LineSeriesOption | GridComponentOption | LegendComponentOption | TooltipComponentOption>
-
-export interface ChartSeries {
-  name?: string
-  data?: unknown[]
-  [field: string]: unknown
-}
-
-/** Reply `data` of getChartData. */
-export interface ChartReply {
-  dateList?: unknown[]
-  rows?: ChartSeries[]
-}
 
 export const CHART_FONT_SIZE = 12
 export const LEGEND_LINE_HEIGHT = 20
@@ -26,7 +17,10 @@ const LEGEND_GAP = 10
 const LEGEND_ICON_WIDTH = 14
 // The legend's room on a 375 px phone, and what one entry takes of it (icon, gap, text).
 const LEGEND_WIDTH = 320
-const textWidth = (text: string) => [...text].reduce((width, char) => width + (char.charCodeAt(0) > 0xff ? CHART_FONT_SIZE : CHART_FONT_SIZE * 0.6), 0)
+/** Longer names and dates are cut with "…": one entry never takes the whole legend or axis. */
+const LEGEND_TEXT_MAX = 140
+const X_LABEL_MAX = 64
+const textWidth = (text: string) => Math.min(LEGEND_TEXT_MAX, [...text].reduce((width, char) => width + (char.charCodeAt(0) > 0xff ? CHART_FONT_SIZE : CHART_FONT_SIZE * 0.6), 0))
 
 /** Steel blue first, then colours that stay apart from it and from each other. */
 export const CHART_COLORS = ['#2f6fb0', '#18a058', '#e8a33d', '#7b61c4', '#d9363e', '#2aa5b8', '#a0703c', '#6f8aa6']
@@ -46,7 +40,7 @@ export function legendHeight(names: readonly string[]): number {
   return lines * (LEGEND_LINE_HEIGHT + LEGEND_GAP)
 }
 
-export const chartSeriesNames = (reply: ChartReply): string[] => (Array.isArray(reply.rows) ? reply.rows : []).map((row) => String(row.name ?? ''))
+export const chartSeriesNames = (reply: Partial<ChartReply>): string[] => (reply.rows ?? []).map((row) => row.name ?? '')
 
 /** Positions of the category labels shown: five spread evenly from the first to the last. */
 export function labelIndices(count: number, labels = X_LABEL_COUNT): number[] {
@@ -69,9 +63,9 @@ function fade(color: string) {
   }
 }
 
-export function chartOption(reply: ChartReply): AreaChartOption {
-  const categories = (Array.isArray(reply.dateList) ? reply.dateList : []).map((entry) => String(entry ?? ''))
-  const rows = Array.isArray(reply.rows) ? reply.rows : []
+export function chartOption(reply: Partial<ChartReply>): AreaChartOption {
+  const categories = (reply.dateList ?? []).map((entry) => entry ?? '')
+  const rows = reply.rows ?? []
   const names = chartSeriesNames(reply)
   const shown = new Set(labelIndices(categories.length))
   return {
@@ -84,7 +78,7 @@ export function chartOption(reply: ChartReply): AreaChartOption {
       itemWidth: LEGEND_ICON_WIDTH,
       itemHeight: 8,
       itemGap: LEGEND_GAP,
-      textStyle: { fontSize: CHART_FONT_SIZE, lineHeight: LEGEND_LINE_HEIGHT },
+      textStyle: { fontSize: CHART_FONT_SIZE, lineHeight: LEGEND_LINE_HEIGHT, width: LEGEND_TEXT_MAX, overflow: 'truncate' },
     },
     tooltip: {
       trigger: 'axis',
@@ -106,7 +100,7 @@ export function chartOption(reply: ChartReply): AreaChartOption {
       data: categories,
       axisTick: { show: false },
       axisLine: { lineStyle: { color: '#d5dbe3' } },
-      axisLabel: { fontSize: CHART_FONT_SIZE, color: '#8a9099', interval: (index: number) => shown.has(index) },
+      axisLabel: { fontSize: CHART_FONT_SIZE, color: '#8a9099', interval: (index: number) => shown.has(index), width: X_LABEL_MAX, overflow: 'truncate' },
     },
     yAxis: {
       type: 'value',
@@ -116,7 +110,7 @@ export function chartOption(reply: ChartReply): AreaChartOption {
     series: rows.map((row, i) => ({
       type: 'line',
       name: names[i]!,
-      data: (Array.isArray(row.data) ? row.data : []).map((value) => numberOrUndefined(value) ?? null),
+      data: (row.data ?? []).map((value) => numberOrUndefined(value) ?? null),
       smooth: true,
       symbol: 'none',
       showSymbol: false,

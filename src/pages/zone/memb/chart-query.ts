@@ -1,17 +1,14 @@
 // What the seller's chart asks getChartData for.
 import type { Id } from '@/domain/zone'
+import type { AgreementGroup } from '@/domain/zone/home'
+
+export type { AgreementGroup }
 
 /** The chart's data types; a type's position is what `typeList` carries. */
 export const CHART_DATA_TYPES = ['报量', '批量'] as const
 
 /** At first only "报量" is checked. */
 export const INITIAL_CHART_TYPES: number[] = [0]
-
-export interface AgreementGroup {
-  id: Id
-  agreementGroupName: string
-  [field: string]: unknown
-}
 
 export interface ChartQuery {
   typeList: string

@@ -1,35 +1,8 @@
 // The two progress boxes of the seller's zone home and the month figures above them.
-import type { Figure } from '@/domain/zone'
 import { difference, toNumber } from '@/domain/number'
+import type { AgreementEntry, SupplierEntry } from '@/domain/zone/home'
 
-/** Entry of `agreementList` (getHomeSate). */
-export interface AgreementEntry {
-  agreementGroupName?: string
-  /** Tons signed this month. */
-  monthWeight?: Figure
-  agreement?: Figure
-  /** The discounted agreement volume. */
-  disAgreement?: Figure
-  [field: string]: unknown
-}
-
-/** Entry of `supplierList` (getHomeSate). */
-export interface SupplierEntry {
-  supplierGroupName?: string
-  weight?: Figure
-  /** The factories' plan volume. */
-  iWeight?: Figure
-  [field: string]: unknown
-}
-
-export interface MonthFigures {
-  /** Tons reported this month. */
-  IWeightAll?: Figure
-  /** Tons approved this month. */
-  WeightAll?: Figure
-  agreementList?: AgreementEntry[]
-  supplierList?: SupplierEntry[]
-}
+export type { AgreementEntry, MonthFigures, SupplierEntry } from '@/domain/zone/home'
 
 export interface Progress {
   done: number

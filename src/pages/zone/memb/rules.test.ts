@@ -2,12 +2,31 @@ import { describe, expect, it } from 'vitest'
 import { chartOption, labelIndices, legendHeight, CHART_FONT_SIZE, LEGEND_LINE_HEIGHT } from './chart-option'
 import { chartQuery, monthFace } from './chart-query'
 import { agreementProgress, progress, supplierProgress } from './progress'
-import { TOOLS, toolPages, toolsPerPage, visibleTools } from './tools'
+import { TOOLS, toolPages, toolsPerPage, usableWidth, visibleTools } from './tools'
 
 describe('tool entries', () => {
   it('shows an entry without a menu permission or with one the user holds', () => {
     expect(visibleTools([]).map((tool) => tool.text)).toEqual(['设置'])
     expect(visibleTools(['couponPage', 'mall_cart_enter']).map((tool) => tool.text)).toEqual(['购物车', '设置', '卡券'])
+  })
+
+  it.each([
+    ['an object', { orderModel: true }],
+    ['a text', 'orderModel'],
+    ['null', null],
+    ['a list of other things', [1, { menu: 'orderModel' }, null]],
+  ])('holds no menu permission when `menus` is %s', (_kind, menus) => {
+    expect(visibleTools(menus).map((tool) => tool.text)).toEqual(['设置'])
+  })
+
+  it.each([
+    [375, 375],
+    [0, undefined],
+    [-1, undefined],
+    [Number.NaN, undefined],
+    ['375', undefined],
+  ])('lays out for a window width of %j: %j', (width, usable) => {
+    expect(usableWidth(width)).toBe(usable)
   })
 
   it.each([

@@ -1,4 +1,5 @@
 // The tool entries of the zone home and how many of them one page of the pager holds.
+import { heldMenus } from '@/domain/zone/permissions'
 
 export type ToolBadge = 'order' | 'cart' | 'notice'
 
@@ -30,14 +31,20 @@ export const TOOL_WIDTH = 70
 
 export const toolIcon = (tool: Tool) => `./static/zone/tool/${tool.icon}.png`
 
-export function visibleTools(menus: readonly string[] | undefined, tools: readonly Tool[] = TOOLS): Tool[] {
-  const held = new Set(menus ?? [])
+/** The tools whose menu permission the zone user holds; `menus` of another shape holds none. */
+export function visibleTools(menus: unknown, tools: readonly Tool[] = TOOLS): Tool[] {
+  const held = heldMenus(menus)
   return tools.filter((tool) => !tool.menu || held.has(tool.menu))
 }
 
 /** As many as fit the window at 70 px each, never more than there are (and at least one). */
 export function toolsPerPage(count: number, windowWidth: number): number {
   return Math.max(1, Math.min(count, Math.floor(windowWidth / TOOL_WIDTH)))
+}
+
+/** A window width worth laying out for: a web view asked too early answers 0. */
+export function usableWidth(width: unknown): number | undefined {
+  return typeof width === 'number' && Number.isFinite(width) && width > 0 ? width : undefined
 }
 
 export function toolPages<T>(tools: readonly T[], perPage: number): T[][] {

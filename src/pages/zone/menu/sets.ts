@@ -1,6 +1,8 @@
 // The zone menu's four sets: a title and, for each side, its entries in order.
+import { heldMenus } from '@/domain/zone/permissions'
+import type { MenuBadgeKey } from '@/domain/zone/home'
 
-export type BadgeKey = 'reverse' | 'allocation' | 'canceling' | 'pre' | 'bldp' | 'gcpe'
+export type BadgeKey = MenuBadgeKey
 
 export interface MenuEntry {
   name: string
@@ -89,10 +91,10 @@ export function menuSet(key: string | undefined): MenuSet | undefined {
 }
 
 /** The entries of a set that the user's type and menu permissions allow, in the set's order. */
-export function menuEntries(key: string | undefined, type: unknown, menus: readonly string[] | undefined): MenuEntry[] {
+export function menuEntries(key: string | undefined, type: unknown, menus: unknown): MenuEntry[] {
   const set = menuSet(key)
   if (!set) return []
-  const held = new Set(menus ?? [])
+  const held = heldMenus(menus)
   const list = Number(type) === 2 ? set.seller : Number(type) === 1 ? set.buyer : []
   return list.filter((entry) => held.has(entry.menu))
 }

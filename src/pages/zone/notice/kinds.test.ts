@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { isPinned, isUnread, noticeTag, noticeTarget, type NoticeRow } from './kinds'
+import { isPinned, isUnread, noticeTag, noticeTarget, type NoticeFields } from './kinds'
 
-const notice = (fields: Partial<NoticeRow> = {}): NoticeRow => ({
+const notice = (fields: NoticeFields = {}): NoticeFields & { title: string; sendTime: string } => ({
   id: 5003, title: '订单 CL2506260123 卖家已上传合同', sendTime: '2025-06-18 10:00:00',
   scontractBillcode: 'CL2506260123', memberBcode: 101, ...fields,
 })

@@ -1,17 +1,10 @@
 // The kinds of zone notice (`jumpInterface`): the tag each shows and the screen a tap opens.
+import type { NoticeRow } from '@/domain/zone/notices'
 
-export interface NoticeRow {
-  id: number | string
-  title: string
-  sendTime: string
-  top?: unknown
-  /** 1 unread; any other value read. */
-  readState?: unknown
-  /** Empty for a plain announcement. */
-  jumpInterface?: number | string | null
-  scontractBillcode?: string | null
-  memberBcode?: number | string | null
-}
+export type { NoticeRow }
+
+/** The fields a notice's kind is read from, as the list parses them or as a test writes them. */
+export type NoticeFields = { [K in 'id' | 'top' | 'readState' | 'jumpInterface' | 'scontractBillcode' | 'memberBcode']?: unknown }
 
 interface Kind {
   tag: string
@@ -38,23 +31,23 @@ const UNKNOWN: Kind = { tag: '未知' }
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value).trim())
 
-function kindOf(notice: NoticeRow): Kind | null {
+function kindOf(notice: NoticeFields): Kind | null {
   const kind = text(notice.jumpInterface)
   if (!kind) return null
   return KINDS[kind] ?? UNKNOWN
 }
 
-export const isUnread = (notice: NoticeRow) => Number(notice.readState) === 1
+export const isUnread = (notice: NoticeFields) => Number(notice.readState) === 1
 
-export const isPinned = (notice: NoticeRow) => notice.top === true || Number(notice.top) > 0
+export const isPinned = (notice: NoticeFields) => notice.top === true || Number(notice.top) > 0
 
 /** The tag of the notice's kind; empty for a plain announcement. */
-export function noticeTag(notice: NoticeRow): string {
+export function noticeTag(notice: NoticeFields): string {
   return kindOf(notice)?.tag ?? ''
 }
 
 /** Where a tap on the notice leads, or null when it leads nowhere. */
-export function noticeTarget(notice: NoticeRow): string | null {
+export function noticeTarget(notice: NoticeFields): string | null {
   const kind = kindOf(notice)
   if (!kind) return `/pages/zone/bulletin?${new URLSearchParams({ id: text(notice.id) })}`
   if (!kind.target) return null

@@ -9,8 +9,8 @@ import { storage } from '@/app/storage'
 import { useSessionStore } from '@/app/store'
 import { installPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
-import { demoLogin, settle } from '@/test/harness'
-import { useLocalServices, type LocalServices } from '@/test/services'
+import { demoLogin, settle } from './harness'
+import { useLocalServices, type LocalServices } from './services'
 
 export { settle }
 

@@ -1,0 +1,5 @@
+import PanelBoundary from './panel-boundary.vue'
+
+export type { PanelBoundaryProps } from './types'
+export { PanelBoundary }
+export default PanelBoundary
