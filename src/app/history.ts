@@ -1,9 +1,9 @@
-import { platform } from '@/platform'
+import { closeTopOverlay, hasOpenOverlay, onOverlaysChange, platform, showUnavailable } from '@/platform'
 import { ENTRY_PATH, navigation, targetUrl } from './navigation'
 
-// The browser's history holds two entries while screens are open above the
-// first: going back onto the root entry is a back press. The address shows the
-// top screen so that it can be bookmarked or shared as a deep link.
+// The browser's history holds two entries while there is something to go back from (a screen
+// above the first, or a pop-up): going back onto the root entry is a back press. The address
+// shows the top screen so that it can be bookmarked or shared as a deep link.
 
 const ROOT = { clh: 'root' }
 const GUARD = { clh: 'guard' }
@@ -25,12 +25,17 @@ export function deepLinkOf(hash: string): string | undefined {
   return url.startsWith('/pages/') ? url : undefined
 }
 
+/** One back press, from the phone's button or the browser's: the top pop-up first, then the screen. */
+export function goBack(): boolean {
+  return closeTopOverlay() || navigation.back()
+}
+
 export function startHistory(): () => void {
   let guarded = false
   let ignoreNextPop = false
 
   const sync = () => {
-    const deep = navigation.stack.length > 1
+    const deep = navigation.stack.length > 1 || hasOpenOverlay()
     if (deep && !guarded) {
       history.replaceState(ROOT, '', hashOf())
       history.pushState(GUARD, '', hashOf())
@@ -45,16 +50,20 @@ export function startHistory(): () => void {
   }
 
   const onPop = (event: PopStateEvent) => {
+    // The app alone answers history moves: Vant's pop-ups would otherwise all close on any of them.
+    event.stopImmediatePropagation()
     if (ignoreNextPop) {
       ignoreNextPop = false
       history.replaceState(ROOT, '', hashOf())
+      sync()
       return
     }
     const state = event.state as { clh?: string } | null
     if (state?.clh === 'root') {
-      // Browser back while screens are open above the first.
+      // Browser back while there is something to go back from.
       guarded = false
-      if (!navigation.back()) history.replaceState(ROOT, '', hashOf())
+      if (!goBack()) history.replaceState(ROOT, '', hashOf())
+      sync()
       return
     }
     // An address typed or followed while the app runs.
@@ -67,15 +76,18 @@ export function startHistory(): () => void {
   }
 
   const removeChange = navigation.onChange(sync)
-  window.addEventListener('popstate', onPop)
+  const removeOverlays = onOverlaysChange(sync)
+  // Capturing, and added before any pop-up: ahead of Vant's own listeners.
+  window.addEventListener('popstate', onPop, { capture: true })
   const removeBack = platform.device.onBackButton(() => {
-    if (!navigation.back()) void platform.device.exitApp()
+    if (!goBack()) platform.device.exitApp().catch(showUnavailable)
   })
   sync()
   return () => {
     removeChange()
+    removeOverlays()
     removeBack()
-    window.removeEventListener('popstate', onPop)
+    window.removeEventListener('popstate', onPop, { capture: true })
   }
 }
 

@@ -1,4 +1,5 @@
 import type { App } from 'vue'
+import { trackOverlays } from '@/platform'
 import { request } from './request'
 import { link } from './link'
 import { useSessionStore } from './store'
@@ -27,6 +28,8 @@ export function installGlobals(app: App): void {
   app.config.globalProperties.$auth = store.auth
   app.config.globalProperties.$store = store
   app.config.globalProperties.$nav = navigation
+  // The pop-ups of every screen, so that back closes the one on top first.
+  app.mixin(trackOverlays)
 }
 
 declare module 'vue' {

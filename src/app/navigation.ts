@@ -1,4 +1,5 @@
 import { markRaw, shallowReactive, shallowRef, type Component, type ShallowRef } from 'vue'
+import { setLoadingOwner } from '@/platform'
 import { pageMeta, type PageMeta } from './pages'
 import { PageContext } from './page'
 
@@ -12,6 +13,10 @@ export interface PageEntry {
   meta: PageMeta
   ctx: PageContext
   component: ShallowRef<Component | null>
+  /** The screen's module could not be loaded (a dropped connection, a replaced build). */
+  loadFailed: ShallowRef<boolean>
+  /** Loads the screen's module again after a failure. */
+  reload(): void
 }
 
 export interface Target {
@@ -25,6 +30,7 @@ type Loader = () => Promise<{ default: Component }>
 const screens = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
 
 let placeholder: Loader = () => import('./PlaceholderPage.vue')
+const replaced = new Map<string, Loader>()
 
 export function screenLoader(path: string): Loader | undefined {
   return screens[`../${path}.vue`]
@@ -73,6 +79,9 @@ function top(): PageEntry | undefined {
   return stack[stack.length - 1]
 }
 
+// A loading indicator belongs to the screen on top when it opened; leaving that screen closes it.
+setLoadingOwner(() => top()?.ctx)
+
 function createEntry(target: Target): PageEntry | undefined {
   const meta = pageMeta(target.path)
   if (!meta) {
@@ -80,15 +89,23 @@ function createEntry(target: Target): PageEntry | undefined {
     return undefined
   }
   const component = shallowRef<Component | null>(null)
-  const load = screenLoader(target.path) ?? placeholder
-  load().then(
-    (module) => { component.value = markRaw(module.default) },
-    (error: unknown) => console.error(`navigation: loading "${target.path}" failed`, error),
-  )
+  const loadFailed = shallowRef(false)
+  const load = replaced.get(target.path) ?? screenLoader(target.path) ?? placeholder
+  const reload = () => {
+    loadFailed.value = false
+    load().then(
+      (module) => { component.value = markRaw(module.default) },
+      (error: unknown) => {
+        console.warn(`navigation: loading "${target.path}" failed`, error)
+        loadFailed.value = true
+      },
+    )
+  }
+  reload()
   const ctx = new PageContext(target.path, target.query, meta)
   ctx.canGoBack = () => stack.length > 1
   ctx.goBack = () => navigation.back()
-  return { key: nextKey++, path: target.path, query: target.query, meta, ctx, component }
+  return { key: nextKey++, path: target.path, query: target.query, meta, ctx, component, loadFailed, reload }
 }
 
 function closeEntry(entry: PageEntry): void {
@@ -176,6 +193,12 @@ export const navigation = {
   /** Screens not built yet open this instead. */
   setPlaceholder(loader: Loader): void {
     placeholder = loader
+  },
+
+  /** Tests: the screen at `path` opens this instead of its module, until called without one. */
+  setScreen(path: string, loader?: Loader): void {
+    if (loader) replaced.set(path, loader)
+    else replaced.delete(path)
   },
 }
 

@@ -1,4 +1,5 @@
 import { getCurrentInstance, inject, onBeforeUnmount, ref, type InjectionKey, type Ref } from 'vue'
+import { releaseLoading } from '@/platform'
 import type { PageMeta } from './pages'
 
 type Hook<A extends unknown[] = []> = (...args: A) => void
@@ -83,14 +84,28 @@ export class PageContext {
     if (!this.visible.value) return
     this.visible.value = false
     console.log(`hide ${this.path}`)
+    // Its loading indicator goes with it and does not come back when the screen does.
+    releaseLoading(this)
     this.run('hide')
   }
 
   unload(): void {
     if (this.closed) return
     this.hide()
+    releaseLoading(this)
     this.closed = true
     if (this.started) this.run('unload')
+  }
+
+  /**
+   * The screen's component is rendered anew after it failed: its lifecycle starts again
+   * with the new render. The failed one's hooks went with its component.
+   */
+  restart(): void {
+    if (this.closed) return
+    this.started = false
+    this.visible.value = false
+    this.refreshing.value = false
   }
 
   get isClosed(): boolean {

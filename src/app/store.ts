@@ -267,7 +267,7 @@ export const useSessionStore = defineStore('session', () => {
 
   async function preOAuth(provider: OAuthProvider): Promise<boolean> {
     try {
-      const result = await platform.oauth.authorize(provider)
+      const result = await platform.oauth.authorize({ provider })
       clearOAuth()
       setOAuth({ p: provider, code: provider === 'weixin' ? result.code : undefined, id: provider === 'apple' ? result.userId : undefined })
       return true

@@ -1,3 +1,8 @@
+export interface OpenUrlOptions {
+  url: string
+}
+
 export interface BrowserPlugin {
-  openUrl(url: string): Promise<void>
+  /** Opens the address in the phone's browser, outside the app. */
+  openUrl(options: OpenUrlOptions): Promise<void>
 }

@@ -8,7 +8,7 @@ export interface FakeBrowser extends BrowserPlugin {
 export function createFakeBrowser(): FakeBrowser {
   const fake: FakeBrowser = {
     opened: [],
-    async openUrl(url) {
+    async openUrl({ url }) {
       fake.opened.push(url)
     },
   }

@@ -3,6 +3,6 @@ import type { BrowserPlugin } from './definitions'
 
 export function createNativeBrowser(): BrowserPlugin {
   return {
-    openUrl: (url) => Browser.open({ url }),
+    openUrl: ({ url }) => Browser.open({ url }),
   }
 }

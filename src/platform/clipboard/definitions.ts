@@ -1,4 +1,12 @@
+export interface ClipboardWriteOptions {
+  text: string
+}
+
+export interface ClipboardReadResult {
+  text: string
+}
+
 export interface ClipboardPlugin {
-  write(text: string): Promise<void>
-  read(): Promise<string>
+  write(options: ClipboardWriteOptions): Promise<void>
+  read(): Promise<ClipboardReadResult>
 }

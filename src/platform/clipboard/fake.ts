@@ -11,12 +11,12 @@ export function createFakeClipboard(): FakeClipboard {
   const fake: FakeClipboard = {
     text: '',
     writes: [],
-    async write(text) {
+    async write({ text }) {
       fake.text = text
       fake.writes.push(text)
     },
     async read() {
-      return fake.text
+      return { text: fake.text }
     },
   }
   return fake

@@ -3,10 +3,10 @@ import type { ClipboardPlugin } from './definitions'
 
 export function createNativeClipboard(): ClipboardPlugin {
   return {
-    write: (text) => Clipboard.write({ string: text }),
+    write: ({ text }) => Clipboard.write({ string: text }),
     async read() {
       const { value } = await Clipboard.read()
-      return value
+      return { text: value }
     },
   }
 }

@@ -28,6 +28,7 @@ export interface DevicePlugin {
   getAppInfo(): Promise<AppInfo>
   /** Known at once, without waiting: "android", "ios" or "web". */
   osName(): string
+  /** Rejects with code UNAVAILABLE where the app cannot close itself (a browser tab it did not open). */
   exitApp(): Promise<void>
   /** Closes the start screen picture once the first screen has rendered. */
   hideSplash(): Promise<void>

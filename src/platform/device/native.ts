@@ -4,6 +4,7 @@ import { Device } from '@capacitor/device'
 import { SplashScreen } from '@capacitor/splash-screen'
 import { CapacitorUpdater } from '@capgo/capacitor-updater'
 import { APP_VERSION_CODE } from '@/domain/defaults'
+import { PlatformUnavailableError } from '../shared/unavailable'
 import type { AppInfo, DevicePlugin } from './definitions'
 import { deviceTypeOf } from './device-type'
 
@@ -75,7 +76,7 @@ export function createNativeDevice(): DevicePlugin {
       try {
         await App.exitApp()
       } catch (error) {
-        console.warn('device: exit not available', error)
+        throw new PlatformUnavailableError(`应用无法自行退出：${String(error)}`)
       }
     },
     onBackButton(handler) {

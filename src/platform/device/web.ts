@@ -1,4 +1,5 @@
 import { APP_VERSION_CODE, APP_VERSION_NAME } from '@/domain/defaults'
+import { PlatformUnavailableError } from '../shared/unavailable'
 import type { DevicePlugin } from './definitions'
 import { deviceTypeOf } from './device-type'
 
@@ -70,6 +71,7 @@ export function createWebDevice(): DevicePlugin {
     async exitApp() {
       // Browsers only close windows that a script opened.
       window.close()
+      if (!window.closed) throw new PlatformUnavailableError('浏览器不允许关闭此页面')
     },
     onBackButton() {
       return () => {}

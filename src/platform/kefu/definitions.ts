@@ -7,6 +7,6 @@ export interface KefuChatOptions {
 
 /** The chat platform's customer-service chat. */
 export interface KefuPlugin {
-  /** Rejects with the platform's error text when the chat cannot be opened. */
+  /** Rejects with the platform's error text when the chat cannot be opened (code UNAVAILABLE where it cannot be had here). */
   openChat(options: KefuChatOptions): Promise<void>
 }

@@ -1,4 +1,5 @@
 import { registerPlugin } from '@capacitor/core'
+import { isUnavailable, PlatformUnavailableError } from '../shared/unavailable'
 import type { KefuChatOptions, KefuPlugin } from './definitions'
 
 /** Our own thin native layer over the chat platform's SDK (no official plugin exists). */
@@ -15,7 +16,7 @@ export function createNativeKefu(): KefuPlugin {
         await WechatKefu.openCustomerServiceChat(options)
       } catch (error) {
         // A shell built without the layer answers in English with code UNIMPLEMENTED.
-        if ((error as { code?: string } | null)?.code === 'UNIMPLEMENTED') throw new Error('当前版本不支持微信客服')
+        if (isUnavailable(error)) throw new PlatformUnavailableError('当前版本不支持微信客服')
         throw error instanceof Error ? error : new Error(String(error))
       }
     },

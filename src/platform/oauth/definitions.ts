@@ -7,9 +7,13 @@ export interface OAuthResult {
   userId?: string
 }
 
+export interface AuthorizeOptions {
+  provider: OAuthProvider
+}
+
 export interface OAuthPlugin {
   /** Providers whose app or service is available on this phone. */
   providers(): Promise<OAuthProvider[]>
-  /** Rejects when the platform log-in fails or is cancelled. */
-  authorize(provider: OAuthProvider): Promise<OAuthResult>
+  /** Rejects when the platform log-in fails or is cancelled, or with code UNAVAILABLE where the provider is missing. */
+  authorize(options: AuthorizeOptions): Promise<OAuthResult>
 }

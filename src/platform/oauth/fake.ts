@@ -1,3 +1,4 @@
+import { PlatformUnavailableError } from '../shared/unavailable'
 import type { OAuthPlugin, OAuthProvider, OAuthResult } from './definitions'
 
 export interface FakeOAuth extends OAuthPlugin {
@@ -16,9 +17,9 @@ export function createFakeOAuth(available: OAuthProvider[] = []): FakeOAuth {
     async providers() {
       return [...fake.available]
     },
-    async authorize(provider) {
+    async authorize({ provider }) {
       fake.requests.push(provider)
-      if (!fake.available.includes(provider)) throw new Error('不支持第三方登录')
+      if (!fake.available.includes(provider)) throw new PlatformUnavailableError('不支持第三方登录')
       const result = fake.results[provider]
       if (result instanceof Error) throw result
       return { ...result }

@@ -1,4 +1,5 @@
 import { Capacitor, registerPlugin } from '@capacitor/core'
+import { PlatformUnavailableError } from '../shared/unavailable'
 import type { OAuthPlugin, OAuthProvider } from './definitions'
 
 /** The app's own native plugins (no official ones exist). */
@@ -31,7 +32,7 @@ export function createNativeOAuth(): OAuthPlugin {
       if (Capacitor.getPlatform() === 'ios') providers.push('apple')
       return providers
     },
-    async authorize(provider) {
+    async authorize({ provider }) {
       if (provider === 'weixin') {
         const { code } = await WechatAuth.authorize({ scope: 'snsapi_userinfo' })
         return { code }
@@ -40,7 +41,7 @@ export function createNativeOAuth(): OAuthPlugin {
         const { response } = await SignInWithApple.authorize()
         return { userId: response.user }
       }
-      throw new Error('不支持第三方登录')
+      throw new PlatformUnavailableError('不支持第三方登录')
     },
   }
 }

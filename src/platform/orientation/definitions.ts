@@ -1,6 +1,10 @@
 export type Orientation = 'portrait' | 'portrait-primary' | 'landscape'
 
+export interface OrientationLockOptions {
+  orientation: Orientation
+}
+
 export interface OrientationPlugin {
-  lock(orientation: Orientation): Promise<void>
+  lock(options: OrientationLockOptions): Promise<void>
   unlock(): Promise<void>
 }

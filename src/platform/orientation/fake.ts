@@ -10,7 +10,7 @@ export function createFakeOrientation(): FakeOrientation {
   const fake: FakeOrientation = {
     locked: null,
     calls: [],
-    async lock(orientation) {
+    async lock({ orientation }) {
       fake.locked = orientation
       fake.calls.push(orientation)
     },

@@ -3,7 +3,7 @@ import type { OrientationPlugin } from './definitions'
 
 export function createNativeOrientation(): OrientationPlugin {
   return {
-    lock: (orientation) => ScreenOrientation.lock({ orientation }),
+    lock: ({ orientation }) => ScreenOrientation.lock({ orientation }),
     unlock: () => ScreenOrientation.unlock(),
   }
 }

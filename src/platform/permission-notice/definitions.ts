@@ -8,8 +8,13 @@ export interface PermissionListener {
   onComplete(states: Record<string, string>): void
 }
 
+export interface SetNoticesOptions {
+  notices: PermissionNoticeTable
+}
+
+/** Android only: elsewhere every method rejects with code UNAVAILABLE. */
 export interface PermissionNoticePlugin {
-  setNotices(table: PermissionNoticeTable): Promise<void>
+  setNotices(options: SetNoticesOptions): Promise<void>
   addListener(listener: PermissionListener): Promise<void>
   openAppSettings(): Promise<void>
 }

@@ -16,8 +16,8 @@ export function createFakePermissionNotice(): FakePermissionNotice {
     tables: [],
     listeners: [],
     settingsOpened: 0,
-    async setNotices(table) {
-      fake.tables.push({ ...table })
+    async setNotices({ notices }) {
+      fake.tables.push({ ...notices })
     },
     async addListener(listener) {
       fake.listeners.push(listener)

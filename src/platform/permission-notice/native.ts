@@ -18,7 +18,7 @@ const PermissionNotice = registerPlugin<PermissionNoticeNativePlugin>('Permissio
 
 export function createNativePermissionNotice(): PermissionNoticePlugin {
   return {
-    setNotices: (notices) => PermissionNotice.setNotices({ notices }),
+    setNotices: ({ notices }) => PermissionNotice.setNotices({ notices }),
     async addListener(listener: PermissionListener) {
       await PermissionNotice.addListener('permission', (event) => {
         if (event.event === 'request') listener.onRequest(event)

@@ -1,22 +1,17 @@
+import { PlatformUnavailableError } from '../shared/unavailable'
 import type { PermissionNoticePlugin } from './definitions'
 
+// Only the Android shell shows notices while the system asks for a permission.
 export function createWebPermissionNotice(): PermissionNoticePlugin {
-  // Only Android shows permission notices; say once that nothing happened.
-  let told = false
-  const tellOnce = () => {
-    if (told) return
-    told = true
-    console.info('permission notices: not available in the browser')
-  }
   return {
     async setNotices() {
-      tellOnce()
+      throw new PlatformUnavailableError('浏览器中没有权限说明')
     },
     async addListener() {
-      tellOnce()
+      throw new PlatformUnavailableError('浏览器中没有权限说明')
     },
     async openAppSettings() {
-      throw new Error('浏览器中无法打开应用的权限设置')
+      throw new PlatformUnavailableError('浏览器中无法打开应用的权限设置')
     },
   }
 }

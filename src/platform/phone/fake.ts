@@ -8,8 +8,8 @@ export interface FakePhone extends PhonePlugin {
 export function createFakePhone(): FakePhone {
   const fake: FakePhone = {
     called: [],
-    async call(phoneNumber) {
-      fake.called.push(phoneNumber)
+    async call({ number }) {
+      fake.called.push(number)
     },
   }
   return fake

@@ -3,9 +3,9 @@ import { telUrl } from './tel'
 
 export function createNativePhone(): PhonePlugin {
   return {
-    async call(phoneNumber) {
+    async call({ number }) {
       // The native shell hands non-web addresses opened with _system to the system (the dialer).
-      window.open(telUrl(phoneNumber), '_system')
+      window.open(telUrl(number), '_system')
     },
   }
 }

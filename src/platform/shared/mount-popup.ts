@@ -1,4 +1,5 @@
 import { createApp, ref, type VNode } from 'vue'
+import { trackOverlays } from './overlays'
 
 export interface PopupControls {
   show: boolean
@@ -11,6 +12,7 @@ export interface PopupControls {
 /**
  * Mounts one popup in its own app under body. Each call gets its own instance, so two
  * popups never share state the way Vant's function APIs do (the second replacing the first).
+ * The back button reaches it like a pop-up of a screen.
  */
 export function mountPopup(render: (controls: PopupControls) => VNode): void {
   const host = document.createElement('div')
@@ -27,5 +29,6 @@ export function mountPopup(render: (controls: PopupControls) => VNode): void {
     host.remove()
   }
   const app = createApp({ render: () => render({ show: show.value, hide, destroy }) })
+  app.mixin(trackOverlays)
   app.mount(host)
 }

@@ -11,10 +11,10 @@ export function createFakeStorage(initial: Record<string, string> = {}): FakeSto
     async readAll() {
       return { ...fake.data }
     },
-    async write(key, text) {
-      fake.data[key] = text
+    async write({ key, value }) {
+      fake.data[key] = value
     },
-    async remove(key) {
+    async remove({ key }) {
       delete fake.data[key]
     },
   }

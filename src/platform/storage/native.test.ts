@@ -34,19 +34,19 @@ describe('native storage', () => {
     { key: 'cart_12', place: 'preferences' },
   ] as const)('keeps $key in the $place store', async ({ key, place }) => {
     const storage = createNativeStorage()
-    await storage.write(key, '"v"')
+    await storage.write({ key, value: '"v"' })
     const other = place === 'secure' ? 'preferences' : 'secure'
     expect(stores[place].get(key)).toBe('"v"')
     expect(stores[other].has(key)).toBe(false)
-    await storage.remove(key)
+    await storage.remove({ key })
     expect(stores[place].has(key)).toBe(false)
   })
 
   it('reads both stores as one', async () => {
     const storage = createNativeStorage()
-    await storage.write('token', '"tk"')
-    await storage.write('multi', '{"g":1}')
-    await storage.write('userInfo', '{"id":3}')
+    await storage.write({ key: 'token', value: '"tk"' })
+    await storage.write({ key: 'multi', value: '{"g":1}' })
+    await storage.write({ key: 'userInfo', value: '{"id":3}' })
     expect(await storage.readAll()).toEqual({ token: '"tk"', multi: '{"g":1}', userInfo: '{"id":3}' })
   })
 })

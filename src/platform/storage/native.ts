@@ -31,15 +31,15 @@ export function createNativeStorage(): StorageBackend {
       }
       return all
     },
-    async write(key, text) {
+    async write({ key, value }) {
       try {
-        if (isSecret(key)) await SecureStorage.setItem(key, text)
-        else await Preferences.set({ key, value: text })
+        if (isSecret(key)) await SecureStorage.setItem(key, value)
+        else await Preferences.set({ key, value })
       } catch (error) {
         console.warn('storage: write failed', key, error)
       }
     },
-    async remove(key) {
+    async remove({ key }) {
       try {
         if (isSecret(key)) await SecureStorage.removeItem(key)
         else await Preferences.remove({ key })

@@ -7,9 +7,9 @@ describe('web storage', () => {
   it('reads back what it wrote, and only its own keys', async () => {
     localStorage.setItem('someone-else', 'x')
     const storage = createWebStorage()
-    await storage.write('token', '"tk"')
-    await storage.write('cart', '[1,2]')
-    await storage.remove('cart')
+    await storage.write({ key: 'token', value: '"tk"' })
+    await storage.write({ key: 'cart', value: '[1,2]' })
+    await storage.remove({ key: 'cart' })
     expect(await createWebStorage().readAll()).toEqual({ token: '"tk"' })
     expect(localStorage.getItem('clh:token')).toBe('"tk"')
   })
@@ -26,7 +26,7 @@ describe('web storage', () => {
       clear: () => {},
     } satisfies Storage
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
-    await expect(createWebStorage(full).write('cart', '[]')).resolves.toBeUndefined()
+    await expect(createWebStorage(full).write({ key: 'cart', value: '[]' })).resolves.toBeUndefined()
     expect(warn).toHaveBeenCalledWith('storage: write failed', 'cart', expect.any(DOMException))
   })
 })

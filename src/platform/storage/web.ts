@@ -17,15 +17,15 @@ export function createWebStorage(store: Storage = window.localStorage): StorageB
       }
       return all
     },
-    async write(key, text) {
+    async write({ key, value }) {
       // Quota or private mode: the in-memory copy still holds the value.
       try {
-        store.setItem(KEY_PREFIX + key, text)
+        store.setItem(KEY_PREFIX + key, value)
       } catch (error) {
         console.warn('storage: write failed', key, error)
       }
     },
-    async remove(key) {
+    async remove({ key }) {
       try {
         store.removeItem(KEY_PREFIX + key)
       } catch (error) {

@@ -1,6 +1,16 @@
+export interface DownloadOptions {
+  url: string
+  /** The app's private folder for updates; only the native shells keep files there. */
+  folder: string
+}
+
 export interface DownloadResult {
   status: number
   /** Where the package was saved; handed back to install and remove. */
+  file: string
+}
+
+export interface UpdateFileOptions {
   file: string
 }
 
@@ -11,9 +21,9 @@ export interface InstallError {
 
 export interface UpdaterPlugin {
   /** Downloads into the app's private update folder. Transport failures resolve with status 0. */
-  download(url: string, folder: string): Promise<DownloadResult>
-  /** Rejects with an InstallError. Takes effect at the next restart. */
-  install(file: string): Promise<void>
-  remove(file: string): Promise<void>
+  download(options: DownloadOptions): Promise<DownloadResult>
+  /** Rejects with an InstallError (code UNAVAILABLE where nothing can be installed). Takes effect at the next restart. */
+  install(options: UpdateFileOptions): Promise<void>
+  remove(options: UpdateFileOptions): Promise<void>
   restart(): Promise<void>
 }

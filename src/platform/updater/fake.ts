@@ -20,15 +20,15 @@ export function createFakeUpdater(): FakeUpdater {
     calls: [],
     downloadResult: { status: 200, file: '_doc/update/package.wgt' },
     installError: null,
-    async download(url, folder) {
+    async download({ url, folder }) {
       fake.calls.push(['download', url, folder])
       return { ...fake.downloadResult }
     },
-    async install(file) {
+    async install({ file }) {
       fake.calls.push(['install', file])
       if (fake.installError) return Promise.reject({ ...fake.installError })
     },
-    async remove(file) {
+    async remove({ file }) {
       fake.calls.push(['remove', file])
     },
     async restart() {

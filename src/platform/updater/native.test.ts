@@ -29,16 +29,16 @@ describe('native updater', () => {
   it('reports a download as status 200 with the bundle, a failed one as status 0', async () => {
     const plugin = createNativeUpdater()
     updater.download.mockResolvedValueOnce({ id: 'b7', version: '2.5.107' })
-    await expect(plugin.download('https://f/2.5.107.zip', '_doc/update/')).resolves.toEqual({ status: 200, file: 'b7' })
+    await expect(plugin.download({ url: 'https://f/2.5.107.zip', folder: '_doc/update/' })).resolves.toEqual({ status: 200, file: 'b7' })
     expect(updater.download).toHaveBeenCalledWith({ url: 'https://f/2.5.107.zip', version: '2.5.107' })
     updater.download.mockRejectedValueOnce(new Error('offline'))
-    await expect(plugin.download('https://f/2.5.108.zip', '_doc/update/')).resolves.toEqual({ status: 0, file: '' })
+    await expect(plugin.download({ url: 'https://f/2.5.108.zip', folder: '_doc/update/' })).resolves.toEqual({ status: 0, file: '' })
   })
 
   it('installs for the next start and keeps that bundle until the restart', async () => {
     const plugin = createNativeUpdater()
-    await plugin.install('b7')
-    await plugin.remove('b7')
+    await plugin.install({ file: 'b7' })
+    await plugin.remove({ file: 'b7' })
     await plugin.restart()
     expect(updater.next).toHaveBeenCalledWith({ id: 'b7' })
     expect(updater.delete).not.toHaveBeenCalled()
@@ -48,8 +48,8 @@ describe('native updater', () => {
   it('turns a failed install into an install error, and can delete that bundle', async () => {
     const plugin = createNativeUpdater()
     updater.next.mockRejectedValueOnce(Object.assign(new Error('no index.html'), { code: 'UNAVAILABLE' }))
-    await expect(plugin.install('b8')).rejects.toEqual({ code: 'UNAVAILABLE', message: 'no index.html' })
-    await plugin.remove('b8')
+    await expect(plugin.install({ file: 'b8' })).rejects.toEqual({ code: 'UNAVAILABLE', message: 'no index.html' })
+    await plugin.remove({ file: 'b8' })
     expect(updater.delete).toHaveBeenCalledWith({ id: 'b8' })
   })
 })

@@ -35,7 +35,7 @@ export function createNativeUpdater(): UpdaterPlugin {
   // The installed bundle becomes the running one at restart; it must not be deleted before.
   let installed: string | null = null
   return {
-    async download(url) {
+    async download({ url }) {
       try {
         const bundle = await CapacitorUpdater.download({ url, version: versionFromUrl(url) || url })
         return { status: DOWNLOAD_OK, file: bundle.id }
@@ -44,7 +44,7 @@ export function createNativeUpdater(): UpdaterPlugin {
         return { status: DOWNLOAD_FAILED, file: '' }
       }
     },
-    async install(file) {
+    async install({ file }) {
       // next() rather than set(): set() reloads at once, before the app can tell the user.
       try {
         await CapacitorUpdater.next({ id: file })
@@ -53,7 +53,7 @@ export function createNativeUpdater(): UpdaterPlugin {
         throw installError(error)
       }
     },
-    async remove(file) {
+    async remove({ file }) {
       if (!file || file === installed) return
       await CapacitorUpdater.delete({ id: file })
     },

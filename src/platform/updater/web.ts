@@ -1,4 +1,5 @@
-import type { InstallError, UpdaterPlugin } from './definitions'
+import { PlatformUnavailableError } from '../shared/unavailable'
+import type { UpdaterPlugin } from './definitions'
 
 const DOWNLOAD_TIMEOUT_MS = 60000
 const TRANSPORT_FAILED = 0
@@ -6,7 +7,7 @@ const TRANSPORT_FAILED = 0
 // The folder argument is ignored: a browser keeps the download in memory.
 export function createWebUpdater(): UpdaterPlugin {
   return {
-    async download(url) {
+    async download({ url }) {
       const abort = new AbortController()
       const timer = setTimeout(() => abort.abort(), DOWNLOAD_TIMEOUT_MS)
       try {
@@ -20,11 +21,11 @@ export function createWebUpdater(): UpdaterPlugin {
         clearTimeout(timer)
       }
     },
-    install() {
-      const error: InstallError = { code: -1, message: '浏览器中无法安装资源包' }
-      return Promise.reject(error)
+    // Its code and message are what the version check's alert shows.
+    async install() {
+      throw new PlatformUnavailableError('浏览器中无法安装资源包')
     },
-    async remove(file) {
+    async remove({ file }) {
       if (file.startsWith('blob:')) URL.revokeObjectURL(file)
     },
     async restart() {
