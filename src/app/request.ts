@@ -41,8 +41,7 @@ export function bindRequestSession(bound: RequestSession): void {
   session = bound
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export interface Envelope<T = any> {
+export interface Envelope<T = unknown> {
   errorCode: number
   message: string
   data: T
@@ -54,8 +53,7 @@ export type HttpFailure =
   /** A successful envelope whose `data` does not fit the endpoint's schema. */
   | { kind: 'shape'; url: string; issues: string[] }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type HttpResult<T = any> = { ok: true; reply: Envelope<T> } | { ok: false; failure: HttpFailure }
+export type HttpResult<T = unknown> = { ok: true; reply: Envelope<T> } | { ok: false; failure: HttpFailure }
 
 const SYSTEM_INFO_FIELDS = [
   'platform', 'appVersion', 'deviceBrand', 'deviceId', 'deviceModel',
@@ -102,8 +100,8 @@ const NEVER = new Promise<never>(() => {})
 
 /** One exchange with a platform service: succeeds, fails after showing why, or never finishes (40001). */
 export function request<S extends GenericSchema>(options: RequestOptions<S> & { schema: S }): Promise<HttpResult<InferOutput<S>>>
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export function request<T = any>(options: RequestOptions): Promise<HttpResult<T>>
+/** Without a schema nothing of `data` is known: for calls that only need to succeed. */
+export function request(options: RequestOptions): Promise<HttpResult<unknown>>
 export async function request(options: RequestOptions): Promise<HttpResult> {
   let completed = false
   const complete = () => {
