@@ -1,15 +1,14 @@
-import { platform, type InstallError } from '@/platform'
+import { ref, type Ref } from 'vue'
+import { platform, showUnavailable, type InstallError } from '@/platform'
+import { versionCheckSchema } from '@/domain/version'
 import { MainEndpoints } from './endpoints'
 import { request } from './request'
 import { settings } from './settings'
 
 export const UPDATE_FOLDER = '_doc/update/'
 
-interface VersionReply {
-  isApp?: boolean
-  isVersion?: boolean
-  url?: string
-}
+/** How one run of the check ended for the user: current, an update offered (and answered), or no usable reply. */
+export type VersionOutcome = 'current' | 'offered' | 'failed'
 
 /** The download page for a build: odd version codes get the test package. */
 export function downloadPageUrl(versionCode: number): string {
@@ -23,7 +22,7 @@ function installErrorText(error: unknown): string {
 
 async function updateResources(url: string): Promise<void> {
   platform.toast.showLoading({ title: '资源包下载中', mask: true })
-  const download = await platform.updater.download(url, UPDATE_FOLDER)
+  const download = await platform.updater.download({ url, folder: UPDATE_FOLDER })
   platform.toast.hideLoading()
   if (download.status !== 200) {
     await platform.dialog.alert({ content: '下载资源包失败！' })
@@ -31,10 +30,10 @@ async function updateResources(url: string): Promise<void> {
   }
   platform.toast.showLoading({ title: '资源包更新中', mask: true })
   try {
-    await platform.updater.install(download.file)
+    await platform.updater.install({ file: download.file })
   } catch (error) {
     platform.toast.hideLoading()
-    await platform.updater.remove(download.file).catch(() => {})
+    await platform.updater.remove({ file: download.file }).catch(() => {})
     console.log('update: install failed', error)
     await platform.dialog.alert({ content: installErrorText(error) })
     return
@@ -42,34 +41,63 @@ async function updateResources(url: string): Promise<void> {
   platform.toast.hideLoading()
   console.log('update: installed')
   await platform.dialog.alert({ content: '应用资源更新完成！' })
-  await platform.updater.remove(download.file).catch(() => {})
+  await platform.updater.remove({ file: download.file }).catch(() => {})
   await platform.updater.restart()
+}
+
+/** One run of the check; resolves once the user has answered whatever it offered. */
+export async function runVersionCheck(): Promise<VersionOutcome> {
+  const app = await platform.device.getAppInfo()
+  const result = await request({
+    url: MainEndpoints.checkVersion,
+    data: { appCode: app.versionName, versionCode: app.resourceVersion },
+    schema: versionCheckSchema,
+  })
+  if (!result.ok || result.reply.errorCode !== 0) return 'failed'
+  const reply = result.reply.data
+  if (reply.isApp) {
+    const download = await platform.dialog.confirm({ title: '需要更新APP', confirmText: '下载', cancelText: '取消' })
+    if (download) await platform.browser.openUrl({ url: downloadPageUrl(app.versionCode) }).catch(showUnavailable)
+    return 'offered'
+  }
+  if (reply.isVersion) {
+    console.log('update: downloading', reply.url)
+    await updateResources(reply.url ?? '')
+    return 'offered'
+  }
+  return 'current'
 }
 
 const NEVER = new Promise<never>(() => {})
 
 /** Ends only when the installed app is current; an offered update or a failed request never ends. */
 export async function checkVersion(): Promise<void> {
-  const app = await platform.device.getAppInfo()
-  const result = await request<VersionReply>({
-    url: MainEndpoints.checkVersion,
-    data: { appCode: app.versionName, versionCode: app.resourceVersion },
-  })
-  if (!result.ok || result.reply.errorCode !== 0) return NEVER
-  const reply = result.reply.data ?? {}
-  if (reply.isApp) {
-    const download = await platform.dialog.confirm({ title: '需要更新APP', confirmText: '下载', cancelText: '取消' })
-    if (download) await platform.browser.openUrl(downloadPageUrl(app.versionCode))
-    return NEVER
-  }
-  if (reply.isVersion) {
-    console.log('update: downloading', reply.url)
-    await updateResources(String(reply.url ?? ''))
-    return NEVER
-  }
+  if ((await runVersionCheck()) !== 'current') return NEVER
 }
 
-/** For the callers that tell the user: "已是最新版本" when the check ends. */
-export function checkVersionAndTell(): void {
-  void checkVersion().then(() => platform.toast.show({ title: '已是最新版本', icon: 'success' }))
+/** For the callers that tell the user: "已是最新版本" when the app is current. Resolves when the run is over. */
+export async function checkVersionAndTell(): Promise<void> {
+  if ((await runVersionCheck()) === 'current') platform.toast.show({ title: '已是最新版本', icon: 'success' })
+}
+
+export interface UseVersionCheckReturn {
+  /** A check of this control is under way, its dialogs included. */
+  checking: Ref<boolean>
+  /** Checks and tells; a tap while checking sends nothing. */
+  check: () => Promise<void>
+}
+
+/** The check behind one button or row of a screen. */
+export function useVersionCheck(): UseVersionCheckReturn {
+  const checking = ref(false)
+  async function check() {
+    if (checking.value) return
+    checking.value = true
+    try {
+      await checkVersionAndTell()
+    } finally {
+      checking.value = false
+    }
+  }
+  return { checking, check }
 }

@@ -55,12 +55,66 @@ export const zoneUserSchema = record({
 })
 export type ZoneUser = v.InferOutput<typeof zoneUserSchema>
 
-/** Reply of the log-in calls. */
-export const loginReplySchema = record({
+const loginReplyEntries = {
   token: v.pipe(v.string(), v.minLength(1)),
   info: record({ id, uname: text, nickname: v.optional(text, '') }),
-})
+}
+
+/** Reply of the log-in calls (password, SMS code, registration). */
+export const loginReplySchema = record(loginReplyEntries)
 export type LoginReply = v.InferOutput<typeof loginReplySchema>
+
+/** Reply of oAuthLogin: a login when the platform account is bound, else the id to bind on the next login. */
+export const oAuthLoginReplySchema = v.union([
+  record({ ...loginReplyEntries, allow: v.literal(true) }),
+  record({ allow: v.literal(false), openId: text }),
+])
+export type OAuthLoginReply = v.InferOutput<typeof oAuthLoginReplySchema>
+
+/** Reply of getVerCode: the captcha whose code the SMS check is derived from. */
+export const smsCaptchaSchema = record({ key: text, code: text })
+
+/** Reply of sendMsgCode: when the resend countdown ends, ms since the epoch. */
+export const smsSentSchema = num
+
+/** Reply of the zone's validatecode: the captcha picture (an address or inline picture data). */
+export const entryCaptchaSchema = record({ img: v.pipe(v.string(), v.minLength(1)) })
+
+/** Reply of getPolicy and getSerect: the document as HTML. */
+export const documentSchema = record({ content: v.string() })
+
+/** Reply of getCompany: the user's companies, not paged. */
+export const companyListSchema = v.array(companyRecordSchema)
+
+/** Reply of uploadImg, not an envelope: `status` 200 and the picture's address on success. */
+export const pictureUploadSchema = record({
+  status: maybe(num),
+  data: maybe(record({ url: maybe(v.pipe(v.string(), v.minLength(1))) })),
+})
+
+/** Reply of getbasicInfo: the profile. */
+export const profileSchema = record({
+  nickname: maybe(text),
+  /** The account's phone number, shown only. */
+  linktel: maybe(text),
+  qq: maybe(text),
+  /** Value of the chosen region. */
+  address: maybe(text),
+  addressDetail: maybe(text),
+})
+export type Profile = v.InferOutput<typeof profileSchema>
+
+/** Reply of userSafe: the security record. */
+export const securitySchema = record({
+  /** 1 to 3. */
+  progress: maybe(num),
+  uname: maybe(text),
+  mobile: maybe(text),
+  email: maybe(text),
+  /** Provider id to a value that is set while that provider's account is bound. */
+  threeLanding: maybe(v.record(v.string(), v.unknown())),
+})
+export type SecurityRecord = v.InferOutput<typeof securitySchema>
 
 /** An account kept on this phone for switching. */
 export const multiAccountSchema = v.object({

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { DEFAULT_SMS_SALTS } from '@/domain/defaults'
-import { deriveSmsCheck as serviceDerive, issueCaptcha } from '../../../server/sms'
+import { deriveSmsCheck as serviceDerive, issueCaptcha } from '../../../server/main/sms'
 import { deriveSmsCheck } from './derive'
 
 const OTHER_SALTS = ['S0', 'S1', 'S2', 'S3', 'S4', 'S5', 'S6', 'S7', 'S8', 'S9']

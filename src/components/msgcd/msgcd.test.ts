@@ -76,6 +76,15 @@ describe('msgcd', () => {
     expect(storage.get('MsgCodeTime')).toBe(Date.now() + 60_000)
   })
 
+  it.each([' 13800000001 ', '１３８０００００００１', '１３８００００００01\u3000'])('sends the code to "%s" as 13800000001', async (tel) => {
+    await phoneWith()
+    answerSms()
+    const wrapper = await mountMsgcd({ tel })
+    await tap(wrapper)
+    expect(services.to('msgvalidatecodeV2').map((r) => r.fields.phonenum)).toEqual([PHONE])
+    expect(wrapper.text()).toBe('重新发送(60)')
+  })
+
   it('counts down every second and offers a new code at the end, forgetting the stored time', async () => {
     await phoneWith()
     answerSms(3)
@@ -93,7 +102,7 @@ describe('msgcd', () => {
     expect(fake.storage.data.MsgCodeTime).toBeUndefined()
   })
 
-  it.each(['', '1380000000', '138000000011', '23800000001', '1380000000a', ' 13800000001'])(
+  it.each(['', '1380000000', '138000000011', '23800000001', '1380000000a', '138 0000 0001'])(
     'refuses the phone number "%s" without sending anything',
     async (tel) => {
       await phoneWith()

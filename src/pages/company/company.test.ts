@@ -97,6 +97,42 @@ describe('the company list', () => {
     expect(ctx.refreshing.value).toBe(false)
     expect(app!.fake.toast.loading.current).toBeNull()
     expect(app!.fake.toast.shown).toEqual([{ title: '请求返回错误', icon: 'error' }])
+    expect(app!.text()).toContain('加载失败，点击重试')
+    expect(app!.text()).not.toContain('暂无数据')
     expect(app!.services.to('company/getMyCompany')).toHaveLength(2)
+  })
+})
+
+describe('the company list, when a reply does not fit', () => {
+  const ok = (data?: unknown) => ({ errorCode: 0, message: '', ...(data === undefined ? {} : { data }) })
+
+  it.each([
+    { name: 'data null', envelope: ok(null) },
+    { name: 'no data', envelope: ok() },
+    { name: 'an object for the list', envelope: ok({ rows: [], total: 0 }) },
+    { name: 'a company that is a text', envelope: ok(['青岛鲁岚不锈钢有限公司']) },
+    { name: 'an object for a name', envelope: ok([{ id: 1, companyName: { cn: '青岛鲁岚' } }]) },
+  ])('$name shows "加载失败，点击重试", not "暂无数据"', async ({ envelope }) => {
+    app = await startApp({ loginAs: MARKET, screens: ['/pages/zone/memb'] })
+    app.services.reply('company/getMyCompany', envelope)
+    await app.open('/pages/company/company')
+    expect(cards()).toHaveLength(0)
+    expect(app.text()).toContain('加载失败，点击重试')
+    expect(app.text()).not.toContain('暂无数据')
+    expect(app.fake.toast.shown).toEqual([{ title: '请求返回错误', icon: 'error' }])
+    expect(app.fake.toast.loading.current).toBeNull()
+  })
+
+  it('loads again on a tap of the failure', async () => {
+    app = await startApp({ loginAs: MARKET, screens: ['/pages/zone/memb'] })
+    let broken = true
+    app.services.override((r) => (broken && r.path.includes('company/getMyCompany')
+      ? new Response(JSON.stringify({ errorCode: 0, message: '', data: null }))
+      : undefined))
+    await app.open('/pages/company/company')
+    broken = false
+    app.top().querySelector<HTMLElement>('[data-panel-failed]')!.click()
+    await app.settle()
+    expect(cards()).toHaveLength(3)
   })
 })

@@ -177,6 +177,21 @@ describe('the company form', () => {
     expect(navigation.current()!.path).toBe('pages/company/company')
   })
 
+  it('reads full-width digits and stray spaces in the number rows as typed digits, in the checks and in what is sent', async () => {
+    await openForm()
+    await fillNewCompany()
+    await type('linktel', '１３８５７１２０４６３ ')
+    await type('linkqq', ' ８８２０７３１６')
+    await type('companyTel', '０５７１－８８２０７３１６')
+    await type('companyFax', '\u30000571-8820731')
+    expect(markedLabels()).toEqual([])
+    app!.fake.dialog.autoAnswer = true
+    await tap(button('提交审核'))
+    expect(app!.services.to('company/addCompany')[0]!.fields).toMatchObject({
+      linktel: '13857120463', linkqq: '88207316', companyTel: '0571-88207316', companyFax: '0571-8820731',
+    })
+  })
+
   it('resubmits an existing company as JSON with its id; a refusal keeps the form open', async () => {
     await openForm({ card: '青岛鲁岚不锈钢有限公司', button: '编辑资料' })
     await type('linkemail', 'liuht@luan-ss.cn')

@@ -4,7 +4,7 @@ import type { OAuthProvider } from '@/platform'
 import { screenDom } from '@/test/dom'
 import { demoLogin, startApp, type TestApp } from '@/test/harness'
 import { jsonResponse } from '@/test/services'
-import { ACCOUNT_ID, DEMO_WEIXIN_BOUND_CODE } from '../../../server/seed'
+import { ACCOUNT_ID, DEMO_WEIXIN_BOUND_CODE } from '../../../server/main/seed'
 
 const BUYER = '13800000001'
 const MARKET = '13800000003'
@@ -29,6 +29,9 @@ const paths = () => navigation.stack.map((entry) => entry.path)
 
 const providerButton = (id: OAuthProvider) => app.top().querySelector(`[data-provider="${id}"]`)!
 const mainButton = () => app.top().querySelector<HTMLButtonElement>('.login-frame__submit')!
+
+/** As a Chinese keyboard types digits. */
+const fullWidth = (digits: string) => digits.replace(/[0-9]/g, (d) => String.fromCharCode(d.charCodeAt(0) + 0xfee0))
 
 async function smsCodeSentTo(phone: string): Promise<string> {
   const reply = await app.services.handle({ method: 'GET', url: `/__test/sms?phone=${phone}`, headers: {} })
@@ -66,14 +69,17 @@ describe('the login screen', () => {
     expect(input('输入验证码').value).toBe('123456')
   })
 
-  it('ticks and unticks the agreement from the box and from its text', async () => {
+  it('ticks and unticks the agreement from the box and from its text; unticked shows no tick', async () => {
     await openLogin()
     const box = app.top().querySelector<HTMLElement>('[role="checkbox"]')!
     expect(box.getAttribute('aria-checked')).toBe('false')
+    expect(box.querySelector('svg')).toBeNull()
     await tap('我已阅读并同意')
     expect(box.getAttribute('aria-checked')).toBe('true')
-    await tap(box.querySelector('svg')!)
+    expect(box.querySelector('.agree__box--on svg')).not.toBeNull()
+    await tap(box.querySelector('.agree__box')!)
     expect(box.getAttribute('aria-checked')).toBe('false')
+    expect(box.querySelector('svg')).toBeNull()
   })
 
   it.each([
@@ -164,6 +170,38 @@ describe('the login screen', () => {
     expect(app.store.token).toBe('')
   })
 
+  it('reads "１３８０００００００３ " typed on a Chinese keyboard as 13800000003, in the check and in what is sent', async () => {
+    await openLogin()
+    await type('输入手机号', `${fullWidth(MARKET)} `)
+    await type('输入密码', PASSWORD)
+    await tap('我已阅读并同意')
+    await tap('登录')
+    expect(app.services.to('login/login').map((r) => r.fields)).toEqual([{ loginname: MARKET, password: PASSWORD, puser: '0', msgCode: '' }])
+    expect(app.store.userInfo).toMatchObject({ id: ACCOUNT_ID.market })
+  })
+
+  it('sends the SMS code to a full-width phone number and logs in with a full-width code', async () => {
+    await openLogin()
+    await tap('验证码登录')
+    await type('输入手机号', ` ${fullWidth(BUYER)}`)
+    await tap('获取验证码')
+    expect(app.services.to('msgvalidatecodeV2').map((r) => r.fields.phonenum)).toEqual([BUYER])
+    const code = await smsCodeSentTo(BUYER)
+    await type('输入验证码', `${fullWidth(code)} `)
+    await tap('我已阅读并同意')
+    await tap('登录')
+    expect(app.services.to('login/loginByMobile').map((r) => r.fields)).toEqual([{ loginname: BUYER, password: '', puser: '0', msgCode: code }])
+    expect(paths()).toEqual(['pages/zone/memb'])
+  })
+
+  it.each(['　', ' ', '\u3000 '])('keeps the button disabled for a phone field of only "%s"', async (phone) => {
+    await openLogin()
+    await type('输入手机号', phone)
+    await type('输入密码', PASSWORD)
+    await tap('我已阅读并同意')
+    expect(mainButton().disabled).toBe(true)
+  })
+
   it('logs in with the SMS code the services texted', async () => {
     await openLogin()
     await tap('验证码登录')
@@ -229,6 +267,71 @@ describe('a login that is given up', () => {
     await app.settle()
     expect(app.store.authNextUrl).toBe('/pages/set/set')
     await tap('游客浏览')
+    expect(paths()).toEqual(['pages/zone/memb'])
+    expect(app.store.authNextUrl).toBe('')
+  })
+})
+
+describe('a login target set by the guarded navigation', () => {
+  const NEW_PHONE = '13900005678'
+
+  async function guardedLogin() {
+    const { $link } = await import('@/app')
+    app = await startApp({ screens: ['/pages/zone/memb'] })
+    $link('/pages/set/info')
+    app.fake.dialog.answer(true)
+    await app.settle()
+    expect(paths()).toEqual(['pages/zone/memb', 'pages/login/login'])
+  }
+
+  async function register() {
+    await type('输入手机号', NEW_PHONE)
+    await tap('获取验证码')
+    await type('输入验证码', await smsCodeSentTo(NEW_PHONE))
+    await type('输入密码', 'steel304')
+    await type('再次输入密码', 'steel304')
+    await tap('我已阅读并同意')
+    await tap('注册')
+  }
+
+  it.each([
+    { how: '"注册"', open: async () => tap('注册') },
+    { how: '"我没账户，我要注册" of the bind pop-up', open: async () => {
+      app.fake.oauth.results.weixin = { code: 'fresh-weixin-code' }
+      await tap('我已阅读并同意')
+      await tap(providerButton('weixin'))
+      await tap('我没账户，我要注册')
+    } },
+  ])('survives turning into a registration by $how: the new account lands on the target', async ({ open }) => {
+    const { $link } = await import('@/app')
+    app = await startApp({ screens: ['/pages/zone/memb'] })
+    app.fake.oauth.available = ['weixin']
+    $link('/pages/set/info')
+    app.fake.dialog.answer(true)
+    await app.settle()
+    await open()
+    expect(paths()).toEqual(['pages/zone/memb', 'pages/login/reg'])
+    await register()
+    expect(app.services.to('login/register')).toHaveLength(1)
+    expect(paths()).toEqual(['pages/zone/memb', 'pages/set/info'])
+    expect(app.store.authNextUrl).toBe('')
+  })
+
+  it('survives a registration turned back into a login by "点此登录"', async () => {
+    await guardedLogin()
+    await tap('注册')
+    await tap('点此登录')
+    await type('输入手机号', MARKET)
+    await type('输入密码', PASSWORD)
+    await tap('我已阅读并同意')
+    await tap('登录')
+    expect(paths()).toEqual(['pages/zone/memb', 'pages/set/info'])
+  })
+
+  it('is forgotten when the registration is given up, so a later login goes back', async () => {
+    await guardedLogin()
+    await tap('注册')
+    await tap(app.top().querySelector('[aria-label="返回"]')!)
     expect(paths()).toEqual(['pages/zone/memb'])
     expect(app.store.authNextUrl).toBe('')
   })

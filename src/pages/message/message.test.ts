@@ -184,3 +184,65 @@ describe('opening a message', () => {
     expect(cards()[2]!.querySelector('.message__dot')).not.toBeNull()
   })
 })
+
+describe('the message list, when a reply does not fit', () => {
+  const ok = (data?: unknown) => ({ errorCode: 0, message: '', ...(data === undefined ? {} : { data }) })
+
+  it.each([
+    { name: 'data null', envelope: ok(null) },
+    { name: 'no data', envelope: ok() },
+    { name: 'rows null', envelope: ok({ rows: null, total: 40 }) },
+    { name: 'a list for the page', envelope: ok([{ id: 1, content: '订单已发货' }]) },
+    { name: 'an object for the rows', envelope: ok({ rows: { id: 1 }, total: 1 }) },
+    { name: 'a message without id', envelope: ok({ rows: [{ content: '订单已发货' }], total: 1 }) },
+  ])('$name shows "加载失败，点击重试", not "暂无记录"', async ({ envelope }) => {
+    app = await startApp({ screens: ['/pages/zone/memb'], loginAs: MARKET })
+    app.services.reply('messageSec/list', envelope)
+    await app.open('/pages/message/message')
+    expect(app.text()).toContain('加载失败，点击重试')
+    expect(app.text()).not.toContain('暂无记录')
+    expect(cards()).toHaveLength(0)
+    expect(app.fake.toast.shown).toEqual([{ title: '请求返回错误', icon: 'error' }])
+  })
+
+  it('loads the first page again on a tap of the failure', async () => {
+    app = await startApp({ screens: ['/pages/zone/memb'], loginAs: MARKET })
+    let broken = true
+    app.services.override((r) => (broken && r.path.includes('messageSec/list') ? jsonResponse({ errorCode: 0, message: '', data: null }) : undefined))
+    await app.open('/pages/message/message')
+    broken = false
+    app.top().querySelector<HTMLElement>('[data-panel-failed]')!.click()
+    await app.settle()
+    expect(cards()).toHaveLength(20)
+    expect(listAsked()).toEqual([{ page: 1, limit: 20, status: 0 }, { page: 1, limit: 20, status: 0 }])
+  })
+})
+
+describe('"标记为已读"', () => {
+  it('stays busy until the service answers; a second tap sends nothing', async () => {
+    app = await openMessages()
+    let answer!: () => void
+    const answered = new Promise<void>((resolve) => { answer = resolve })
+    app.services.override((r) => (r.path.includes('messageSec/allRead') ? answered.then(() => undefined) : undefined))
+    button('标记为已读')!.click()
+    await app.settle()
+    expect(button('标记为已读')!.classList).toContain('van-button--loading')
+    button('标记为已读')!.click()
+    await app.settle()
+    expect(app.services.to('messageSec/allRead')).toHaveLength(1)
+    answer()
+    await app.settle()
+    expect(button('标记为已读')!.classList).not.toContain('van-button--loading')
+    expect(app.fake.toast.shown.at(-1)).toEqual({ title: '已全部标为已读', icon: 'success' })
+    expect(app.services.to('messageSec/allRead')).toHaveLength(1)
+  })
+
+  it('is ready again after a failure, and the messages stay unread', async () => {
+    app = await openMessages()
+    app.services.reply('messageSec/allRead', 'busy', 502)
+    button('标记为已读')!.click()
+    await app.settle()
+    expect(button('标记为已读')!.classList).not.toContain('van-button--loading')
+    expect(app.top().querySelectorAll('.message__dot')).toHaveLength(20)
+  })
+})

@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '@/app'
 import { startApp, type TestApp } from '@/test/harness'
-import { screenUi } from './set/screen-ui'
+import { settingsUi } from '@/test/settings-ui'
 
 let app: TestApp
 afterEach(() => {
   app?.unmount()
   vi.unstubAllGlobals()
 })
-const { tap } = screenUi(() => app)
+const { tap } = settingsUi(() => app)
 
 async function openDeletion() {
   app = await startApp({ screens: ['/pages/zone/memb', '/pages/set/safe'], loginAs: '13800000003' })

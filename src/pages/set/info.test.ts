@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { navigation } from '@/app/navigation'
 import { startApp, type TestApp } from '@/test/harness'
-import { ACCOUNT_ID } from '../../../server/seed'
-import { screenUi } from './set/screen-ui'
+import { ACCOUNT_ID } from '../../../server/main/seed'
+import { settingsUi } from '@/test/settings-ui'
 
 const MARKET = '13800000003'
 
@@ -11,7 +11,7 @@ afterEach(() => {
   app?.unmount()
   vi.unstubAllGlobals()
 })
-const { tap, type, paths } = screenUi(() => app)
+const { tap, type, paths } = settingsUi(() => app)
 
 const field = (name: string) => app.top().querySelector<HTMLInputElement | HTMLTextAreaElement>(`[name="${name}"]`)!
 const region = () => app.top().querySelector<HTMLElement>('.region-picker')!

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { startApp, type TestApp } from '@/test/harness'
-import { screenUi } from './set/screen-ui'
+import { settingsUi } from '@/test/settings-ui'
 
 const MARKET = '13800000003'
 
@@ -9,7 +9,7 @@ afterEach(() => {
   app?.unmount()
   vi.unstubAllGlobals()
 })
-const { tap, type, paths } = screenUi(() => app)
+const { tap, type, paths } = settingsUi(() => app)
 
 const button = () => app.top().querySelector<HTMLButtonElement>('.password__submit')!
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { OAuthProvider } from '@/platform'
 import { startApp, type TestApp } from '@/test/harness'
-import { screenUi } from './set/screen-ui'
+import { settingsUi } from '@/test/settings-ui'
 
 const BUYER = '13800000001'
 const MARKET = '13800000003'
@@ -11,7 +11,7 @@ afterEach(() => {
   app?.unmount()
   vi.unstubAllGlobals()
 })
-const { tap, rows, paths } = screenUi(() => app)
+const { tap, rows, paths } = settingsUi(() => app)
 
 async function openSecurity({ loginAs = MARKET, installed = [] as OAuthProvider[], osName = 'android' } = {}) {
   app = await startApp({ screens: ['/pages/zone/memb', '/pages/set/set'], loginAs })

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { navigation } from '@/app/navigation'
 import { startApp, type TestApp } from '@/test/harness'
-import { screenUi } from './set/screen-ui'
+import { settingsUi } from '@/test/settings-ui'
 
 const MARKET = '13800000003'
 
@@ -10,7 +10,7 @@ afterEach(() => {
   app?.unmount()
   vi.unstubAllGlobals()
 })
-const { tap, rows, paths } = screenUi(() => app)
+const { tap, rows, paths } = settingsUi(() => app)
 
 async function openSettings(loginAs?: string) {
   app = await startApp({ screens: ['/pages/zone/memb'], ...(loginAs ? { loginAs } : {}) })

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { navigation } from '@/app/navigation'
 import { startApp, type TestApp } from '@/test/harness'
+import { jsonResponse } from '@/test/services'
 
 let app: TestApp | undefined
 afterEach(() => {
@@ -105,5 +106,74 @@ describe('the version list screen', () => {
     await app.settle()
     expect(app.fake.dialog.shown.at(-1)).toMatchObject({ kind: 'confirm', options: { title: '需要更新APP' } })
     expect(app.fake.toast.shown).not.toContainEqual(expect.objectContaining({ title: '已是最新版本' }))
+  })
+
+  const checkButton = () => [...app!.top().querySelectorAll('button')].find((b) => b.textContent?.includes('检查更新'))!
+  const checksSent = () => app!.services.to('appVersion/getNow').length
+
+  it('stays busy until the reply, and while its dialog is open; a second tap sends nothing', async () => {
+    app = await versionScreen()
+    let answer!: () => void
+    const answered = new Promise<void>((resolve) => { answer = resolve })
+    app.services.override((r) => (r.path.includes('appVersion/getNow')
+      ? answered.then(() => jsonResponse({ errorCode: 0, message: '', data: { isApp: true, isVersion: false, url: '' } }))
+      : undefined))
+    checkButton().click()
+    await app.settle()
+    expect(checkButton().classList).toContain('van-button--loading')
+    checkButton().click()
+    await app.settle()
+    expect(checksSent()).toBe(1)
+
+    answer()
+    await app.settle()
+    expect(app.fake.dialog.shown).toHaveLength(1)
+    checkButton().click()
+    await app.settle()
+    expect(checksSent()).toBe(1)
+    expect(app.fake.dialog.shown).toHaveLength(1)
+    expect(checkButton().classList).toContain('van-button--loading')
+
+    app.fake.dialog.answer(false)
+    await app.settle()
+    expect(checkButton().classList).not.toContain('van-button--loading')
+    checkButton().click()
+    await app.settle()
+    expect(checksSent()).toBe(2)
+  })
+
+  it('is ready again after a failed check, without telling "已是最新版本"', async () => {
+    app = await versionScreen()
+    app.services.reply('appVersion/getNow', { errorCode: 0, message: '', data: null })
+    checkButton().click()
+    await app.settle()
+    expect(app.fake.toast.shown).toEqual([{ title: '请求返回错误', icon: 'error' }])
+    expect(checkButton().classList).not.toContain('van-button--loading')
+  })
+})
+
+describe('the version list, when a reply does not fit', () => {
+  const ok = (data?: unknown) => ({ errorCode: 0, message: '', ...(data === undefined ? {} : { data }) })
+
+  it.each([
+    { name: 'data null', envelope: ok(null) },
+    { name: 'no data', envelope: ok() },
+    { name: 'rows null', envelope: ok({ rows: null, total: 13 }) },
+    { name: 'a list for the page', envelope: ok([entry(1)]) },
+    { name: 'an object for a version name', envelope: ok({ rows: [{ ...entry(1), appCode: { name: '2.0.1' } }], total: 1 }) },
+  ])('$name shows "加载失败，点击重试" under the app; a tap loads again', async ({ envelope }) => {
+    app = await startApp({ screens: ['/pages/zone/memb'] })
+    let broken = true
+    app.services.override((r) => (broken && r.path.includes('appVersion/list') ? jsonResponse(envelope) : undefined))
+    await app.open('/pages/set/version')
+    expect(app.text()).toContain('澄岭岚汇 v2.5.106')
+    expect(app.text()).toContain('加载失败，点击重试')
+    expect(entryTitles()).toHaveLength(0)
+    expect(app.fake.toast.shown).toEqual([{ title: '请求返回错误', icon: 'error' }])
+    broken = false
+    app.top().querySelector<HTMLElement>('[data-panel-failed]')!.click()
+    await app.settle()
+    expect(entryTitles()).toHaveLength(10)
+    expect(app.text()).not.toContain('加载失败')
   })
 })

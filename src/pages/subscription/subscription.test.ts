@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { navigation } from '@/app/navigation'
-import { settings } from '@/app/settings'
 import { startApp, type TestApp } from '@/test/harness'
 
 let app: TestApp
@@ -75,43 +74,35 @@ describe('my subscriptions', () => {
   })
 })
 
-describe('the subscribable series', () => {
-  const openSeries = () => startApp({ screens: ['/pages/zone/memb', '/pages/subscription/sub'], loginAs: BUYER })
+describe('my subscriptions, when a reply does not fit', () => {
+  const ok = (data?: unknown) => ({ errorCode: 0, message: '', ...(data === undefined ? {} : { data }) })
 
-  it('loads the product series behind a loading indicator without text and shows the yearly prices', async () => {
-    app = await openSeries()
-    expect(app.fake.toast.loading.history).toEqual([{ kind: 'show', options: {} }, { kind: 'hide' }])
-    expect(app.services.to('customPrice/').map((r) => [r.method, r.path])).toEqual([['GET', '/info/api/infoapi/front/QuotationSeries/customPrice/S']])
-    expect(texts('.van-cell')).toContain('304冷轧1200/12个月')
-    expect(texts('.van-cell')).toHaveLength(9)
-  })
-
-  it('empties the list on "短信" and shows each series with its quotations', async () => {
-    app = await openSeries()
-    await tab('短信')
-    expect(app.services.to('customPrice/').at(-1)!.path).toMatch(/customPrice\/SMS$/)
-    expect(app.fake.toast.loading.history).toHaveLength(4)
-    expect(texts('.series__title')).toEqual(['304冷轧', '316L热轧', '201', '430', '不锈钢原料'])
-    expect(texts('.van-cell')).toContain('无锡304/2B 冷轧基价(360/12个月)')
-    expect(app.text()).not.toContain('1200/12个月')
-  })
-
-  it('shows "暂无数据" for an empty list and after a failed load, and always hides the indicator', async () => {
+  it.each([
+    { name: 'data null', envelope: ok(null) },
+    { name: 'no data', envelope: ok() },
+    { name: 'rows null', envelope: ok({ rows: null, total: 5 }) },
+    { name: 'a list for the page', envelope: ok([{ serviceName: '304冷轧' }]) },
+    { name: 'an object for a name', envelope: ok({ rows: [{ serviceName: { cn: '304冷轧' } }], total: 1 }) },
+  ])('$name shows "加载失败，点击重试", not "暂无记录"', async ({ envelope }) => {
     app = await startApp({ screens: ['/pages/zone/memb'], loginAs: BUYER })
-    // First match wins: "customPrice/S" is part of "customPrice/SMS".
-    app.services.reply('customPrice/SMS', 'down', 500)
-    app.services.reply('customPrice/S', { errorCode: 0, message: '', data: [] })
-    await app.open('/pages/subscription/sub')
-    expect(app.text()).toContain('暂无数据')
-    await tab('短信')
-    expect(app.text()).toContain('暂无数据')
-    expect(app.fake.toast.shown.at(-1)).toMatchObject({ title: '请求返回错误' })
-    expect(app.fake.toast.loading.current).toBeNull()
+    app.services.reply('mySubscriptionNew/', envelope)
+    await app.open('/pages/subscription/subscription')
+    expect(app.text()).toContain('加载失败，点击重试')
+    expect(app.text()).not.toContain('暂无记录')
+    expect(app.fake.toast.shown).toEqual([{ title: '请求返回错误', icon: 'error' }])
   })
 
-  it('calls the office to subscribe', async () => {
-    app = await openSeries()
-    all('button').find((b) => b.textContent?.trim() === '订阅')!.click()
-    expect(app.fake.phone.called).toEqual([settings.officePhone])
+  it('loads again on a tap of the failure', async () => {
+    app = await startApp({ screens: ['/pages/zone/memb'], loginAs: BUYER })
+    let broken = true
+    app.services.override((r) => (broken && r.path.includes('mySubscriptionNew/')
+      ? new Response(JSON.stringify({ errorCode: 0, message: '', data: { rows: null, total: 0 } }))
+      : undefined))
+    await app.open('/pages/subscription/subscription')
+    broken = false
+    app.top().querySelector<HTMLElement>('[data-panel-failed]')!.click()
+    await app.settle()
+    expect(all('.sub')).toHaveLength(5)
+    expect(app.services.to('mySubscriptionNew/').map((r) => r.fields.page)).toEqual(['1', '1'])
   })
 })

@@ -44,4 +44,23 @@ describe('the document screen', () => {
       expect(app.text().trim()).toBe('')
     },
   )
+
+  it.each([
+    { name: 'data null', data: null },
+    { name: 'no content', data: {} },
+    { name: 'a list for the document', data: [{ content: '<p>第一条</p>' }] },
+  ])('shows "加载失败，点击重试" for $name; a tap loads the document', async ({ data }) => {
+    app = await startApp({ screens: ['/pages/zone/memb'] })
+    let broken = true
+    app.services.override((r) => (broken && r.path.startsWith('/site/')
+      ? new Response(JSON.stringify({ errorCode: 0, message: '', data }))
+      : undefined))
+    await app.open('/pages/web/web?type=privacy')
+    expect(app.text()).toContain('加载失败，点击重试')
+    broken = false
+    app.top().querySelector<HTMLElement>('[data-panel-failed]')!.click()
+    await app.settle()
+    expect(app.text()).toContain('一、我们收集的信息')
+    expect(documentRequests()).toHaveLength(2)
+  })
 })

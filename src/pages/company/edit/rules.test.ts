@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { CHECKED_FIELDS, invalidFields, type CheckedField } from './rules'
+import { CHECKED_FIELDS, invalidFields, submittedRecord, type CheckedField } from './rules'
 
 const valid = {
   companyName: '杭州钱澄不锈钢有限公司',
@@ -47,6 +47,21 @@ describe('company rules', () => {
   it('lets QQ be anything, absent included', () => {
     expect(invalidFields({ ...valid, linkqq: '' })).toEqual([])
     expect(CHECKED_FIELDS).not.toContain('linkqq')
+  })
+
+  it.each<[CheckedField, string]>([
+    ['linktel', '１３８５７１２０４６３'],
+    ['linktel', ' 13857120463 '],
+    ['companyTel', '０５７１－８８２０７３１６'],
+    ['companyFax', '0571-8820731\u3000'],
+  ])('reads %s %j as typed digits', (field, value) => {
+    expect(invalidFields({ ...valid, [field]: value })).toEqual([])
+  })
+
+  it('sends the number rows as checked and the other rows as typed', () => {
+    expect(submittedRecord({ ...valid, linktel: '１３８５７１２０４６３ ', linkqq: '８８２', companyName: ' 杭州钱澄（集团）有限公司 ' })).toEqual({
+      ...valid, linktel: '13857120463', linkqq: '882', companyName: ' 杭州钱澄（集团）有限公司 ',
+    })
   })
 
   it('checks only the rows asked for', () => {

@@ -1,5 +1,5 @@
 import { $http, MainEndpoints, type SessionStore } from '@/app'
-import type { MainUser, MultiAccount } from '@/domain/account'
+import { mainUserSchema, type MultiAccount } from '@/domain/account'
 
 export type SwitchOutcome =
   | { kind: 'current' }
@@ -15,10 +15,10 @@ export type SwitchOutcome =
 export async function switchAccount(store: SessionStore, account: MultiAccount): Promise<SwitchOutcome> {
   if (String(account.id) === String(store.userInfo.id)) return { kind: 'current' }
   // The explicit token keeps the request layer from showing the refusal or logging anybody out.
-  const result = await $http<MainUser>({ url: MainEndpoints.getUserInfo, token: account.token })
+  const result = await $http({ url: MainEndpoints.getUserInfo, token: account.token, schema: mainUserSchema })
   if (!result.ok) return { kind: 'failed' }
   if (result.reply.errorCode !== 0) return { kind: 'refused', message: result.reply.message }
-  const user: MainUser = typeof result.reply.data === 'object' && result.reply.data ? result.reply.data : {}
+  const user = result.reply.data
   store.setUserInfo(user)
   store.setToken(account.token)
   // Never the previous account's zone user, rights and cart beside the new token, not even for a moment.

@@ -1,13 +1,7 @@
+import type { Message } from '@/domain/message'
 import { sanitizeHtml } from '@/components/rich-text/sanitize'
 
-/** A message as `myMessage` and `updateRead` send it. */
-export interface Message {
-  id: number | string
-  content: string
-  createTime: string
-  project?: string
-}
-
+/** One page of messages, as `limit`. */
 export const MESSAGE_PAGE_SIZE = 20
 export const MESSAGE_UNREAD = 0
 export const MESSAGE_READ = 1

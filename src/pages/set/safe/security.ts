@@ -1,15 +1,5 @@
+import type { SecurityRecord } from '@/domain/account'
 import type { OAuthProvider } from '@/platform'
-
-/** Security record of the account, as the main service sends it. */
-export interface SecurityRecord {
-  /** 1 to 3. */
-  progress?: number
-  uname?: string
-  mobile?: string
-  email?: string
-  /** Provider id to a value that is set while that provider's account is bound. */
-  threeLanding?: Partial<Record<string, unknown>>
-}
 
 export const LEVEL_STARS = 3
 const LEVEL_TEXTS = ['低', '中', '高'] as const
@@ -34,7 +24,7 @@ export type ProviderState = 'bound' | 'installed' | 'missing'
 
 export const PROVIDER_ROW_VALUES: Record<ProviderState, string> = { bound: '解绑', installed: '去绑定', missing: '未安装' }
 
-export function providerState(id: OAuthProvider, record: SecurityRecord, installed: readonly OAuthProvider[]): ProviderState {
+export function providerState(id: OAuthProvider, record: Pick<SecurityRecord, 'threeLanding'>, installed: readonly OAuthProvider[]): ProviderState {
   if (record.threeLanding?.[id]) return 'bound'
   return installed.includes(id) ? 'installed' : 'missing'
 }

@@ -1,5 +1,6 @@
 // Kinds, state styles and prices of the price-data subscriptions.
 
+/** One page of subscriptions, as `limit`. */
 export const SUBSCRIPTION_PAGE_SIZE = 20
 
 export const KIND_TABS = [
@@ -8,17 +9,6 @@ export const KIND_TABS = [
 ] as const
 
 export type SubscriptionKind = (typeof KIND_TABS)[number]['kind']
-
-/** A subscription as `mySubscription` sends it. */
-export interface Subscription {
-  id?: number | string
-  serviceName: string
-  beginDate: string
-  endDate: string
-  keep3: string
-  status: number | string
-  statusCN: string
-}
 
 export type TagType = 'primary' | 'success' | 'warning' | 'danger' | 'default'
 
@@ -40,7 +30,3 @@ export function isEnded(status: unknown): boolean {
   return String(status) === '3' || String(status) === '4'
 }
 
-/** A yearly price as the service sends it. */
-export function priceText(infoPrice: unknown): string {
-  return infoPrice === undefined || infoPrice === null ? '' : String(infoPrice)
-}

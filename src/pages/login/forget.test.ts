@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { navigation } from '@/app/navigation'
 import { screenDom } from '@/test/dom'
 import { demoLogin, startApp, type TestApp } from '@/test/harness'
-import { lastSms } from '../../../../server/sms'
+import { lastSms } from '../../../server/main/sms'
 
 const PHONE = '13800000003'
 
@@ -46,5 +46,17 @@ describe('password reset', () => {
     expect(app.fake.dialog.shown).toEqual([])
     expect(input('输入验证码').value).toBe('000000')
     expect(navigation.current()?.path).toBe('pages/login/forget')
+  })
+
+  it('reads full-width digits and stray spaces in the phone and code fields as typed digits', async () => {
+    app = await startApp({ screens: ['/pages/zone/memb', '/pages/login/login', '/pages/login/forget'] })
+    await type('输入手机号', '１３８０００００００３ ')
+    await tap('获取验证码')
+    const code = lastSms(PHONE, '2')!.code
+    await type('输入验证码', ` ${code.replace(/[0-9]/g, (d) => String.fromCharCode(d.charCodeAt(0) + 0xfee0))}`)
+    await type('输入密码', 'newPass88')
+    await type('再次输入密码', 'newPass88')
+    await tap('提交')
+    expect(app.services.to('thdAccount/RestPwd').map((r) => r.fields)).toEqual([{ phonenum: PHONE, msgCode: code, newPwd: 'newPass88' }])
   })
 })

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { navigation } from '@/app/navigation'
 import { screenDom } from '@/test/dom'
 import { startApp, type TestApp } from '@/test/harness'
-import { accountState } from '../../../../server/accounts'
+import { accountState } from '../../../server/main/accounts'
 
 let app: TestApp
 afterEach(() => {

@@ -3,7 +3,7 @@ import { navigation } from '@/app/navigation'
 import { storage } from '@/app/storage'
 import { screenDom } from '@/test/dom'
 import { startApp, type TestApp } from '@/test/harness'
-import { lastSms } from '../../../../server/sms'
+import { lastSms } from '../../../server/main/sms'
 
 const NEW_PHONE = '13900001234'
 
@@ -69,5 +69,28 @@ describe('registration', () => {
     app = await startApp({ screens: ['/pages/zone/memb', '/pages/login/reg'] })
     await tap('点此登录')
     expect(navigation.stack.map((s) => s.path)).toEqual(['pages/zone/memb', 'pages/login/login'])
+  })
+
+  it('reads full-width digits and stray spaces in the phone and code fields as typed digits', async () => {
+    app = await startApp({ screens: ['/pages/zone/memb', '/pages/login/reg'] })
+    await type('输入手机号', ` １３９００００１２３４ `)
+    await tap('获取验证码')
+    expect(app.services.to('msgvalidatecodeV2').map((r) => r.fields.phonenum)).toEqual([NEW_PHONE])
+    const code = lastSms(NEW_PHONE, '1')!.code
+    await type('输入验证码', `${code.replace(/[0-9]/g, (d) => String.fromCharCode(d.charCodeAt(0) + 0xfee0))} `)
+    await type('输入密码', 'steel304')
+    await type('再次输入密码', 'steel304')
+    await tap('我已阅读并同意')
+    await tap('注册')
+    expect(app.services.to('login/register').map((r) => r.fields)).toEqual([{ mobile: NEW_PHONE, msgCode: code, password: 'steel304' }])
+    expect(app.store.userInfo).toMatchObject({ mobile: NEW_PHONE })
+  })
+
+  it('forgets the login target when the registration is given up', async () => {
+    app = await startApp({ screens: ['/pages/zone/memb', '/pages/login/reg'] })
+    app.store.setAuthNextUrl('/pages/message/message')
+    await tap(app.top().querySelector('[aria-label="返回"]')!)
+    expect(navigation.stack.map((s) => s.path)).toEqual(['pages/zone/memb'])
+    expect(app.store.authNextUrl).toBe('')
   })
 })
