@@ -299,6 +299,17 @@ describe('"全部已读"', () => {
     expect(app.text()).toContain('暂无消息')
   })
 
+  it('never stacks two dialogs nor marks twice, however often it is tapped', async () => {
+    app = await noticeScreen()
+    await tap('全部已读')
+    await tap('全部已读')
+    expect(app.fake.dialog.shown).toHaveLength(1)
+    app.fake.dialog.answer(true)
+    await tap('全部已读')
+    await app.settle()
+    expect(app.services.to('notice/allRead')).toHaveLength(1)
+  })
+
   it('sends nothing when declined', async () => {
     app = await noticeScreen()
     await tap('全部已读')
