@@ -1,0 +1,369 @@
+// Speed of the production build on a slow phone, side by side with a floor page (one call to
+// the same services, one text) in one run. Prints one line per figure as "name: value unit".
+//
+//   npm run bench                 builds into a temporary folder for services on a free port
+//   npm run bench -- --no-build   measures dist/ (or --dist <folder>) as it is, with the services on
+//                                 the port it was built for
+//   npm run bench -- --runs 3     fewer runs, for a quick look; --verbose shows each run on stderr
+//
+// The services' and the build's output go to test-results/bench/.
+import { spawn, execFileSync } from 'node:child_process'
+import { existsSync, mkdirSync, mkdtempSync, openSync, readdirSync, readFileSync, rmSync, closeSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { chromium } from 'playwright-core'
+import { probe } from './bench/probe.mjs'
+import { FLOOR_PATH, serveStatic } from './bench/serve.mjs'
+import { asLocalStorage, buyerSession, freePort, portIsFree, startServices } from './bench/services.mjs'
+
+const RUNS = 5
+const BUYER = '13800000001'
+const PASSWORD = 'demo123'
+const CPU_SLOWDOWN = 4
+const NETWORK = { offline: false, latency: 150, downloadThroughput: 200_000, uploadThroughput: 93_750 }
+const DEVICE = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' }
+const HOME = '#/pages/zone/memb'
+const CART = '#/pages/zone/cart'
+const WELCOME_TEXT = '欢迎来到澄岭专区'
+const MALL_CARD = '[data-resource]'
+const CART_LINE = '[data-cart-line]'
+const MALL_PATH = '/api/app/resource/getResourceByPntreename'
+const CART_REFRESH_PATH = '/api/app/resource/resourceByIds'
+const MALL_ROWS = 1000
+const CART_LINES = 100
+const ON_SALE = 6
+const IDLE_MS = 5000
+const LONG_TASK_MS = 50
+const SHOW_TIMEOUT_MS = 60_000
+const SETTLE_CAP_MS = 5000
+const SETTLE_QUIET_MS = 500
+
+const root = fileURLToPath(new URL('..', import.meta.url))
+const bin = (name) => join(root, 'node_modules/.bin', name)
+const logDir = join(root, 'test-results/bench')
+
+function option(name) {
+  const index = process.argv.indexOf(name)
+  return index < 0 ? undefined : process.argv[index + 1]
+}
+const givenDist = option('--dist')
+const noBuild = process.argv.includes('--no-build') || givenDist !== undefined
+const runs = Math.max(1, Number.parseInt(option('--runs') ?? '', 10) || RUNS)
+// Each run's own figures, to stderr: to see the spread behind a median.
+const verbose = process.argv.includes('--verbose')
+const detail = (what, figures) => { if (verbose) console.error(`  ${what} ${JSON.stringify(figures)}`) }
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim()
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('no chromium on PATH: install it or set CHROMIUM_PATH')
+}
+
+function run(command, args, { env, logFile }) {
+  const log = openSync(logFile, 'w')
+  const child = spawn(command, args, { cwd: root, env: { ...process.env, ...env }, stdio: ['ignore', log, log] })
+  closeSync(log)
+  return new Promise((resolve, reject) => {
+    child.on('error', reject)
+    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`${command} ${args.join(' ')} failed (exit ${code}); see ${logFile}`))))
+  })
+}
+
+/** The local services' port an existing build was made for. */
+function builtServicesPort(dist) {
+  const assets = join(dist, 'assets')
+  for (const file of readdirSync(assets).filter((name) => name.endsWith('.js'))) {
+    const found = /http:\/\/127\.0\.0\.1:(\d+)/.exec(readFileSync(join(assets, file), 'utf8'))
+    if (found) return Number(found[1])
+  }
+  throw new Error(`${dist} is not built for local services; run the bench without --no-build`)
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b)
+  const middle = sorted.length >> 1
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2
+}
+const longest = (tasks) => tasks.reduce((max, task) => Math.max(max, task.duration), 0)
+const print = (name, value, unit = '') => console.log(`${name}: ${value}${unit ? ` ${unit}` : ''}`)
+const ms = (value) => Math.round(value)
+const kb = (bytes) => (bytes / 1024).toFixed(1)
+const sleep = (time) => new Promise((resolve) => setTimeout(resolve, time))
+
+function seedStorage(entries) {
+  try {
+    for (const [key, value] of entries) localStorage.setItem(key, value)
+  } catch {
+    // a frame without storage (about:blank)
+  }
+}
+
+/** Runs `body` on a fresh profile of the slow phone, with the probe waiting for `target`. */
+async function onSlowPhone(browser, { target, storage, routes = [], what }, body) {
+  const context = await browser.newContext(DEVICE)
+  try {
+    if (storage) await context.addInitScript(seedStorage, asLocalStorage(storage))
+    await context.addInitScript(probe, target)
+    const page = await context.newPage()
+    // A page that broke measures nothing.
+    const errors = []
+    page.on('pageerror', (error) => errors.push(error.message))
+    for (const [matches, handler] of routes) await page.route(matches, handler)
+    const cdp = await context.newCDPSession(page)
+    let bytes = 0
+    cdp.on('Network.loadingFinished', (event) => { bytes += event.encodedDataLength })
+    await cdp.send('Network.enable')
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+    await cdp.send('Network.emulateNetworkConditions', NETWORK)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    const result = await body({ page, bytes: () => bytes })
+    if (errors.length) throw new Error(`page error while measuring ${what}: ${errors[0]}`)
+    return result
+  } finally {
+    await context.close()
+  }
+}
+
+/** `promise`, or a failure saying what did not happen in time. */
+async function within(promise, what) {
+  let timer
+  const late = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what} did not happen within ${SHOW_TIMEOUT_MS / 1000} s`)), SHOW_TIMEOUT_MS)
+  })
+  try {
+    return await Promise.race([promise, late])
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+async function open(page, url, what) {
+  await page.goto(url, { waitUntil: 'commit' })
+  // Polled from outside at a slow pace: the page's frames are what is measured.
+  await within(page.waitForFunction(() => window.__bench.framedAt !== undefined, null, { polling: 100, timeout: 0 }), `showing ${what}`)
+}
+
+async function settle(page) {
+  await page.waitForLoadState('networkidle', { timeout: SETTLE_CAP_MS }).catch(() => {})
+  await sleep(SETTLE_QUIET_MS)
+}
+
+const readProbe = (page) => page.evaluate(() => ({ ...window.__bench }))
+
+/** Time to the target's paint, the longest task and the bytes received, opening `url` cold. */
+function coldRun(browser, run) {
+  return onSlowPhone(browser, run, async ({ page, bytes }) => {
+    await open(page, run.url, run.what)
+    await settle(page)
+    const result = await readProbe(page)
+    detail(run.what, { shown: ms(result.shownAt), framed: ms(result.framedAt), painted: result.paintedAt && ms(result.paintedAt), longest: ms(longest(result.longTasks)), bytes: bytes() })
+    return { time: result.paintedAt ?? result.framedAt, longestTask: longest(result.longTasks), bytes: bytes() }
+  })
+}
+
+/** Copies of real mall rows, each its own resource. */
+function mallRows(realRows, count) {
+  if (!realRows.length) throw new Error('the services list no mall rows for the buyer')
+  return Array.from({ length: count }, (_, i) => {
+    const row = structuredClone(realRows[i % realRows.length])
+    row.goodsCodebill = `CL${String(800001 + i)}`
+    return row
+  })
+}
+
+function requestFields(request) {
+  const text = request.postData() ?? ''
+  try {
+    return JSON.parse(text)
+  } catch {
+    return Object.fromEntries(new URLSearchParams(text))
+  }
+}
+
+/** Answers a call with the service's own reply (headers included, for CORS), its data replaced. */
+function answerWith(dataFor, then = () => {}) {
+  return async (route) => {
+    const response = await route.fetch()
+    const envelope = await response.json()
+    await route.fulfill({ response, json: { ...envelope, data: dataFor(route.request(), envelope.data) } })
+    then()
+  }
+}
+
+const endsWith = (path) => (url) => url.pathname.endsWith(path)
+
+/** The zone home logged out and logged in, each beside the floor page. */
+async function measureCold(browser, { app, floor, buyer }) {
+  const cold = {
+    'out-floor': { url: floor, target: { selector: '#floor-text' }, what: 'the floor text' },
+    'out-app': { url: app, target: { text: WELCOME_TEXT }, what: `"${WELCOME_TEXT}"` },
+    'in-floor': { url: floor, target: { selector: '#floor-text' }, storage: buyer.stored, what: 'the floor text' },
+    'in-app': { url: app, target: { selector: MALL_CARD }, storage: buyer.stored, what: 'the first mall card' },
+  }
+  const results = Object.fromEntries(Object.keys(cold).map((key) => [key, []]))
+  for (let i = 0; i < runs; i++) {
+    // Side by side, the order turned every other round so that neither always goes first.
+    const order = i % 2 ? ['out-app', 'out-floor', 'in-app', 'in-floor'] : ['out-floor', 'out-app', 'in-floor', 'in-app']
+    for (const key of order) results[key].push(await coldRun(browser, cold[key]))
+  }
+  const middle = (key, figure) => median(results[key].map((result) => result[figure]))
+  for (const who of ['out', 'in']) {
+    const floorTime = middle(`${who}-floor`, 'time')
+    const appTime = middle(`${who}-app`, 'time')
+    print(`cold-${who}-floor`, ms(floorTime), 'ms')
+    print(`cold-${who}-app`, ms(appTime), 'ms')
+    print(`cold-${who}-ratio`, (appTime / floorTime).toFixed(2), 'x')
+  }
+  print('cold-out-longest-task', ms(middle('out-app', 'longestTask')), 'ms')
+  print('payload-out-kb', kb(middle('out-app', 'bytes')), 'KB')
+  print('payload-in-kb', kb(middle('in-app', 'bytes')), 'KB')
+}
+
+/** The buyer's zone home with a mall page of MALL_ROWS rows: their paint, then the idle after it. */
+async function measureMall(browser, { app, buyer, rows }) {
+  const figures = { paint: [], idleCount: [], idleLongest: [] }
+  for (let i = 0; i < runs; i++) {
+    const pagesAsked = []
+    const firstPageOnly = (request, data) => {
+      const asked = Number(requestFields(request).page)
+      pagesAsked.push(asked)
+      return { ...data, rows: asked === 1 ? rows : [], total: MALL_ROWS }
+    }
+    const what = `${MALL_ROWS} mall cards`
+    const run = {
+      target: { selector: MALL_CARD, count: MALL_ROWS },
+      storage: buyer.stored,
+      routes: [[endsWith(MALL_PATH), answerWith(firstPageOnly)]],
+      what,
+    }
+    await onSlowPhone(browser, run, async ({ page }) => {
+      await open(page, app, what)
+      await sleep(IDLE_MS)
+      const result = await readProbe(page)
+      // When the reply's last byte reached the page, on the page's own clock.
+      const replyEnd = await page.evaluate((path) => performance.getEntriesByType('resource').find((entry) => entry.name.includes(path))?.responseEnd, MALL_PATH)
+      if (replyEnd === undefined) throw new Error('the mall call left no timing entry')
+      const idle = result.longTasks.filter((task) => task.start >= result.framedAt && task.start < result.framedAt + IDLE_MS && task.duration > LONG_TASK_MS)
+      detail('mall', { pagesAsked, replyEnd: ms(replyEnd), shown: ms(result.shownAt), cards: result.shownCount, framed: ms(result.framedAt), idle: idle.map((task) => ms(task.duration)) })
+      figures.paint.push(result.framedAt - replyEnd)
+      figures.idleCount.push(idle.length)
+      figures.idleLongest.push(longest(idle))
+    })
+  }
+  print(`mall-${MALL_ROWS}-paint`, ms(median(figures.paint)), 'ms')
+  print(`mall-${MALL_ROWS}-idle-long-tasks`, median(figures.idleCount))
+  print(`mall-${MALL_ROWS}-idle-longest`, ms(median(figures.idleLongest)), 'ms')
+}
+
+/** The cart opened cold with CART_LINES lines stored, its refresh answered for every line. */
+async function measureCart(browser, { cart, buyer, rows }) {
+  const resources = rows.slice(0, CART_LINES).map((row) => ({ ...row, dataBillstate: ON_SALE }))
+  const lines = resources.map((resource) => ({ ...resource, num: 1 }))
+  const storage = { ...buyer.stored, [`cartList${buyer.zoneUserId}`]: JSON.stringify(lines) }
+  const longestTasks = []
+  for (let i = 0; i < runs; i++) {
+    let refreshed
+    const refreshAnswered = new Promise((resolve) => { refreshed = resolve })
+    // The resources as they stand: on sale at the price the lines have, so no line changes.
+    const current = () => resources
+    const what = `${CART_LINES} cart lines`
+    const run = { target: { selector: CART_LINE, count: CART_LINES }, storage, routes: [[endsWith(CART_REFRESH_PATH), answerWith(current, refreshed)]], what }
+    await onSlowPhone(browser, run, async ({ page }) => {
+      await open(page, cart, what)
+      await within(refreshAnswered, 'the refresh of the cart lines')
+      await settle(page)
+      const result = await readProbe(page)
+      detail('cart', { shown: ms(result.shownAt), lines: result.shownCount, framed: ms(result.framedAt), tasks: result.longTasks.map((task) => ms(task.duration)) })
+      longestTasks.push(longest(result.longTasks))
+    })
+  }
+  print(`cart-${CART_LINES}-longest-task`, ms(median(longestTasks)), 'ms')
+}
+
+// What was started, stopped last first. An interruption and the failure it causes in the run both
+// stop it: the same stopping serves both.
+const cleanup = []
+let stopping
+let interrupted = false
+function stopAll() {
+  stopping ??= (async () => {
+    for (const step of cleanup.splice(0).reverse()) await step().catch(() => {})
+  })()
+  return stopping
+}
+
+async function main() {
+  mkdirSync(logDir, { recursive: true })
+  const work = mkdtempSync(join(tmpdir(), 'bench-'))
+  for (const signal of ['SIGINT', 'SIGTERM']) {
+    process.on(signal, () => {
+      interrupted = true
+      void stopAll().then(() => process.exit(130))
+    })
+  }
+  cleanup.push(async () => rmSync(work, { recursive: true, force: true }))
+
+  try {
+    let dist = givenDist ?? join(root, 'dist')
+    let servicesPort
+    if (noBuild) {
+      if (!existsSync(join(dist, 'index.html'))) throw new Error(`no build in ${dist}: run "npm run build" first, or the bench without --no-build`)
+      servicesPort = builtServicesPort(dist)
+      if (!(await portIsFree(servicesPort))) throw new Error(`port ${servicesPort}, which ${dist} is built for, is in use; run the bench without --no-build`)
+    } else {
+      servicesPort = await freePort()
+      dist = join(work, 'dist')
+      const origin = `http://127.0.0.1:${servicesPort}`
+      await run(bin('vite'), ['build', '--outDir', dist, '--emptyOutDir'], {
+        logFile: join(logDir, 'build.log'),
+        env: {
+          VITE_BASE_URL: `${origin}/main`,
+          VITE_INFO_URL: `${origin}/info`,
+          VITE_ZONE_URL: `${origin}/zone`,
+          VITE_SITE_URL: `${origin}/site`,
+          VITE_FILE_URL: `${origin}/file`,
+        },
+      })
+    }
+
+    const services = await startServices({ tsx: bin('tsx'), port: servicesPort, logFile: join(logDir, 'services.log') })
+    cleanup.push(async () => services.stop())
+    const site = await serveStatic({ root: dist, floorRoot: join(root, 'scripts/bench/floor') })
+    cleanup.push(site.close)
+    const buyer = await buyerSession(services.origin, BUYER, PASSWORD)
+
+    const browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      // Stopped with everything else: Playwright's own handlers would exit before the services stop.
+      handleSIGINT: false,
+      handleSIGTERM: false,
+      handleSIGHUP: false,
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    })
+    cleanup.push(() => browser.close())
+    print('chromium', browser.version())
+    print('runs', runs)
+
+    const app = `${site.origin}/${HOME}`
+    const floor = `${site.origin}${FLOOR_PATH}index.html?api=${encodeURIComponent(services.origin)}`
+    const rows = mallRows(buyer.mallRows, MALL_ROWS)
+    await measureCold(browser, { app, floor, buyer })
+    await measureMall(browser, { app, buyer, rows })
+    await measureCart(browser, { cart: `${site.origin}/${CART}`, buyer, rows })
+  } finally {
+    await stopAll()
+  }
+}
+
+main().then(() => process.exit(0), (error) => {
+  // Playwright's messages carry the browser's whole log after the first line.
+  if (!interrupted) console.error(`bench: ${String(error instanceof Error ? error.message : error).split('\n')[0]}`)
+  process.exit(interrupted ? 130 : 1)
+})
