@@ -1,0 +1,11 @@
+export interface VirtualListProps<T> {
+  rows: readonly T[]
+  /** A key that stays with its row when rows come or go (a page appended, a row removed). */
+  rowKey: (row: T, index: number) => string | number
+  /** px of a row not yet shown; what shows is measured. */
+  estimateSize?: number
+  /** Rows kept rendered beyond each edge of the screen. */
+  overscan?: number
+  /** Lists of up to this many rows are rendered whole. */
+  wholeUpTo?: number
+}
