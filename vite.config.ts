@@ -1,6 +1,6 @@
 import { existsSync, readdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -17,6 +17,44 @@ function vantStyles(): string[] {
     .map((entry) => `vant/es/${entry.name}/style/index`)
 }
 
+// Vant inlines its icon font into its stylesheet as a data URL: a fifth of what the first screen
+// downloads, parsed before anything shows. As a file it loads only when an icon first shows, and
+// is cached apart from the stylesheet. "block": a private-use glyph must never show as a box.
+function vantIconFont(): Plugin {
+  const iconStyles = /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
+  const inlinedFont = /url\(["']?data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)["']?\)/
+  return {
+    name: 'vant-icon-font',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!iconStyles.test(id)) return
+      const found = inlinedFont.exec(code)
+      if (!found) this.error('the Vant icon styles no longer inline a woff2 font: check this plugin')
+      const referenceId = this.emitFile({ type: 'asset', name: 'vant-icon.woff2', source: Buffer.from(found[1], 'base64') })
+      return code.replace(found[0], `url(__VITE_ASSET__${referenceId}__)`).replace(/font-display:\s*auto/, 'font-display:block')
+    },
+  }
+}
+
+// Which chunk holds each of the app's modules, beside the manifest: `npm run size` follows the
+// zone home through it (a module merged into a shared chunk has no manifest entry of its own).
+function chunkMap(): Plugin {
+  const root = fileURLToPath(new URL('.', import.meta.url))
+  return {
+    name: 'chunk-map',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const chunkOf: Record<string, string> = {}
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk') continue
+        for (const id of chunk.moduleIds) if (id.startsWith(`${root}src/`)) chunkOf[id.slice(root.length)] = chunk.fileName
+      }
+      this.emitFile({ type: 'asset', fileName: '.vite/chunks.json', source: JSON.stringify(chunkOf, null, 1) })
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -24,6 +62,8 @@ export default defineConfig({
     vue(),
     // Vant components are imported per use; only what a chunk uses ships in it.
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
+    vantIconFont(),
+    chunkMap(),
   ],
   optimizeDeps: {
     // Every screen and component, not only what the first page reaches.
@@ -32,5 +72,26 @@ export default defineConfig({
   },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
-  build: { target: 'es2020', manifest: true, chunkSizeWarningLimit: 1200 },
+  build: {
+    target: 'es2020',
+    manifest: true,
+    chunkSizeWarningLimit: 1200,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            // The zone home with everything it needs, in one file beside the entry: the app opens
+            // on it, and each further round trip costs more than the bytes on a slow line.
+            { name: 'start', test: /[\\/]src[\\/](main\.ts|pages[\\/]zone[\\/]memb\.vue)($|\?)/, priority: 4 },
+            // Vant's parts the screens share, in one file rather than one per component.
+            { name: 'vant', test: /[\\/]node_modules[\\/](vant|@vant[\\/]use)[\\/]/, minShareCount: 2, priority: 3 },
+            // Dialogs, notices, the action sheet and the picture preview: loaded together when idle.
+            { name: 'popups', test: /[\\/]src[\\/]platform[\\/](dialog|toast|action-sheet|image-preview)[\\/]vant\.ts$/, priority: 2 },
+            // What a logged-in zone buyer's home adds: the watermark and the mall.
+            { name: 'zone-buyer', test: /[\\/]src[\\/]components[\\/](zone-mall[\\/]zone-mall|watermark[\\/]zone-watermark)\.vue($|\?)/, priority: 1 },
+          ],
+        },
+      },
+    },
+  },
 })

@@ -1,6 +1,13 @@
+/* eslint-disable vue/one-component-per-file -- each test gives its screen a small component of its own */
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia } from 'pinia'
 import { defineComponent, h, ref } from 'vue'
+import { installPlatform } from '@/platform'
+import { createFakePlatform } from '@/platform/fake'
 import { startApp, type TestApp } from '@/test/harness'
+import App from './App.vue'
+import { installGlobals } from './index'
 import { navigation } from './navigation'
 import {
   onPageHide, onPageLoad, onPageReady, onPageShow, onPageUnload, onPullDownRefresh, usePage,
@@ -92,5 +99,26 @@ describe('the screens of the app', () => {
     app.fake.device.pressBack()
     expect(app.fake.device.exits).toBe(1)
     stop()
+  })
+
+  it('at start, shows the title bar and page first and the screen in the next task', async () => {
+    installPlatform(createFakePlatform())
+    const Probe = defineComponent({ setup: () => () => h('p', { class: 'probe' }, '探针') })
+    navigation.setScreen('pages/zone/order', async () => ({ default: Probe }))
+    navigation.reLaunch('/pages/zone/order')
+    vi.useFakeTimers()
+    const wrapper = mount(App, { props: { staged: true }, attachTo: document.body, global: { plugins: [createPinia(), { install: installGlobals }] } })
+    try {
+      await flushPromises()
+      expect(wrapper.find('.title-bar__title').text()).toBe('我的订单')
+      expect(wrapper.find('.probe').exists()).toBe(false)
+      await vi.advanceTimersByTimeAsync(0)
+      expect(wrapper.find('.probe').text()).toBe('探针')
+    } finally {
+      vi.useRealTimers()
+      wrapper.unmount()
+      navigation.setScreen('pages/zone/order')
+      navigation.reset()
+    }
   })
 })

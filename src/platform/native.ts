@@ -1,20 +1,22 @@
 import type { Platform } from './definitions'
-import { createVantActionSheet } from './action-sheet/vant'
+import { createLazyToast } from './toast/lazy'
+import { createLazyDialog } from './dialog/lazy'
+import { createLazyActionSheet } from './action-sheet/lazy'
+import { createLazyImagePreview } from './image-preview/lazy'
 import { createNativeBrowser } from './browser/native'
 import { createNativeClipboard } from './clipboard/native'
 import { createNativeDevice } from './device/native'
-import { createVantDialog } from './dialog/vant'
 import { createNativeImagePicker } from './image-picker/native'
-import { createVantImagePreview } from './image-preview/vant'
 import { createNativeKefu } from './kefu/native'
 import { createNativeOAuth } from './oauth/native'
 import { createNativeOrientation } from './orientation/native'
 import { createNativePermissionNotice } from './permission-notice/native'
 import { createNativePhone } from './phone/native'
 import { createNativeStorage } from './storage/native'
-import { createVantToast } from './toast/vant'
 import { createNativeUpdater } from './updater/native'
 import { createNativeZoom } from './zoom/native'
+
+export { markAppReady } from './updater/native'
 
 /** The phone services through Capacitor plugins, inside the Android and iOS shells. */
 export function createNativePlatform(): Platform {
@@ -31,11 +33,11 @@ export function createNativePlatform(): Platform {
     kefu: createNativeKefu(),
     // Vant here too: the Capacitor Dialog and Toast plugins cannot show icons, masks
     // or an input with a placeholder, and have no action sheet with a title.
-    dialog: createVantDialog(),
-    toast: createVantToast(),
-    actionSheet: createVantActionSheet(),
+    dialog: createLazyDialog(),
+    toast: createLazyToast(),
+    actionSheet: createLazyActionSheet(),
     imagePicker: createNativeImagePicker(),
-    imagePreview: createVantImagePreview(),
+    imagePreview: createLazyImagePreview(),
     zoom: createNativeZoom(),
   }
 }

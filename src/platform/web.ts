@@ -1,18 +1,18 @@
 import type { Platform } from './definitions'
-import { createVantActionSheet } from './action-sheet/vant'
+import { createLazyToast } from './toast/lazy'
+import { createLazyDialog } from './dialog/lazy'
+import { createLazyActionSheet } from './action-sheet/lazy'
+import { createLazyImagePreview } from './image-preview/lazy'
 import { createWebBrowser } from './browser/web'
 import { createWebClipboard } from './clipboard/web'
 import { createWebDevice } from './device/web'
-import { createVantDialog } from './dialog/vant'
 import { createWebImagePicker } from './image-picker/web'
-import { createVantImagePreview } from './image-preview/vant'
 import { createWebKefu } from './kefu/web'
 import { createWebOAuth } from './oauth/web'
 import { createWebOrientation } from './orientation/web'
 import { createWebPermissionNotice } from './permission-notice/web'
 import { createWebPhone } from './phone/web'
 import { createWebStorage } from './storage/web'
-import { createVantToast } from './toast/vant'
 import { createWebUpdater } from './updater/web'
 import { createWebZoom } from './zoom/web'
 
@@ -29,12 +29,13 @@ export function createWebPlatform(): Platform {
     clipboard: createWebClipboard(),
     oauth: createWebOAuth(),
     kefu: createWebKefu(),
-    // The same Vant dialogs, notices and action sheets as in the native shell.
-    dialog: createVantDialog(),
-    toast: createVantToast(),
-    actionSheet: createVantActionSheet(),
+    // The same Vant dialogs, notices and action sheets as in the native shell, each
+    // loaded when first used (or preloaded once the first screen shows).
+    dialog: createLazyDialog(),
+    toast: createLazyToast(),
+    actionSheet: createLazyActionSheet(),
     imagePicker: createWebImagePicker(),
-    imagePreview: createVantImagePreview(),
+    imagePreview: createLazyImagePreview(),
     zoom: createWebZoom(),
   }
 }

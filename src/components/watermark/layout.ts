@@ -25,3 +25,12 @@ export function watermarkCopies(screen: WatermarkMeasure, copy: { width: number;
   const screenArea = Math.floor((screen.windowHeight + screen.windowTop) * screen.windowWidth * 1.2)
   return copyArea > 0 ? Math.floor(screenArea / copyArea) : 0
 }
+
+/**
+ * The text a watermark shows. It may be written as markup (the viewer's name comes escaped):
+ * only then is it parsed, in an inert document, for its text.
+ */
+export function watermarkText(value: string): string {
+  if (!/[<&]/.test(value)) return value
+  return new DOMParser().parseFromString(value, 'text/html').body.textContent ?? ''
+}

@@ -1,5 +1,5 @@
 export interface WatermarkProps {
-  /** The text, shown as rich text. */
+  /** The text; markup in it shows as its text. */
   watermark?: string
   color?: string
   /** px */

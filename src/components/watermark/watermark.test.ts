@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { settle } from '@/test/harness'
-import { watermarkCellWidth, watermarkCopies, watermarkCopySize } from './layout'
+import { watermarkCellWidth, watermarkCopies, watermarkCopySize, watermarkText } from './layout'
 import Watermark from './watermark.vue'
 
 afterEach(() => {
@@ -23,6 +23,15 @@ describe('copy-count layout', () => {
   })
 })
 
+it.each([
+  ['王磊 0002', '王磊 0002'],
+  // The viewer's name comes escaped.
+  ['A&amp;B &lt;钢&gt; 0002', 'A&B <钢> 0002'],
+  ['<p>内部<b>资料</b></p><img src=x onerror="window.hit=1">', '内部资料'],
+])('shows %j as the text %j', (value, shown) => {
+  expect(watermarkText(value)).toBe(shown)
+})
+
 it('lays out the default text across a 375 × 812 window, tilted and let through to the screen below', async () => {
   vi.stubGlobal('innerWidth', 375)
   vi.stubGlobal('innerHeight', 812)
@@ -38,7 +47,7 @@ it('lays out the default text across a 375 × 812 window, tilted and let through
   expect(layer).toContain('font-size: 16px')
 })
 
-it('lays out again when the text changes, and shows it as rich text', async () => {
+it('lays out again when the text changes, and shows markup as its text', async () => {
   vi.stubGlobal('innerWidth', 375)
   vi.stubGlobal('innerHeight', 812)
   const wrapper = mount(Watermark, { props: { watermark: '澄岭特钢', column: 5, margin: 0 }, attachTo: document.body })

@@ -1,5 +1,5 @@
 import { Camera, MediaTypeSelection } from '@capacitor/camera'
-import { createVantActionSheet } from '../action-sheet/vant'
+import { createLazyActionSheet } from '../action-sheet/lazy'
 import type { ImagePickerPlugin, PickedImage } from './definitions'
 
 const SOURCES = ['拍照', '从相册选择'] as const
@@ -22,7 +22,7 @@ async function fromWebPath(webPath: string): Promise<PickedImage> {
 
 /** The camera or the album, as the user chooses in a sheet. */
 export function createNativeImagePicker(): ImagePickerPlugin {
-  const sheet = createVantActionSheet()
+  const sheet = createLazyActionSheet()
   return {
     async pick() {
       const source = await sheet.show({ itemList: [...SOURCES] })

@@ -8,6 +8,16 @@ const NOTICE_DURATION_MS = 1500
 
 const showByIcon = { success: showSuccessToast, error: showFailToast, none: showToast } as const
 
+/**
+ * A loading indicator apart from the app's own (which hideLoading closes): shown while a
+ * part of the app is still coming. Taps wait with it. Returns its close.
+ */
+export function showWaiting(): () => void {
+  allowMultipleToast(true)
+  const waiting = showLoadingToast({ forbidClick: true, duration: 0 })
+  return () => waiting.close()
+}
+
 export function createVantToast(): ToastPlugin {
   // One Vant instance per toast, each closed through its own handle: with the shared
   // instance a notice would replace the loading indicator and hideLoading would close the notice.
