@@ -47,6 +47,8 @@ async function start() {
     if (i === 0) navigation.reLaunch(url)
     else navigation.open(url)
   }
+  // Vue's first render is long on a slow phone: the store and the screens' entries come before it.
+  await nextTask()
   app.mount('#app')
   navigation.current()?.ctx.on('ready', () => {
     void platform.device.hideSplash()
