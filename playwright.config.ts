@@ -1,4 +1,4 @@
-import { defineConfig } from '@playwright/test'
+import { defineConfig, type PlaywrightTestConfig } from '@playwright/test'
 import { execFileSync } from 'node:child_process'
 
 // Debian's chromium: the tools' own browser downloads are not available here.
@@ -14,6 +14,20 @@ function chromiumPath(): string {
   throw new Error('no chromium on PATH: install it or set CHROMIUM_PATH')
 }
 
+// Other ports and another build folder let a second run go on beside the usual one.
+const SERVICES_PORT = process.env.E2E_SERVICES_PORT || '8787'
+const PREVIEW_PORT = process.env.E2E_PREVIEW_PORT || '4173'
+const DIST = process.env.E2E_DIST
+
+// The malformed-reply run takes minutes: it runs only on its own (npm run e2e:malformed).
+const projects: PlaywrightTestConfig['projects'] = process.env.E2E_MALFORMED
+  ? [
+      // Hundreds of page loads: a trace of each would cost more than the cases.
+      { name: 'malformed-accounts', testMatch: 'malformed/accounts.setup.ts', outputDir: 'test-results/malformed', use: { trace: 'off' } },
+      { name: 'malformed', testMatch: 'malformed.spec.ts', dependencies: ['malformed-accounts'], outputDir: 'test-results/malformed', use: { trace: 'off' } },
+    ]
+  : [{ testIgnore: 'malformed.spec.ts' }]
+
 export default defineConfig({
   testDir: 'e2e',
   outputDir: 'test-results/e2e',
@@ -23,7 +37,7 @@ export default defineConfig({
   retries: 0,
   reporter: [['list']],
   use: {
-    baseURL: 'http://127.0.0.1:4173/',
+    baseURL: `http://127.0.0.1:${PREVIEW_PORT}/`,
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -35,16 +49,18 @@ export default defineConfig({
     },
     trace: 'retain-on-failure',
   },
+  projects,
   webServer: [
     {
       command: 'npx tsx server/main.ts',
-      url: 'http://127.0.0.1:8787/__test/health',
+      env: { PORT: SERVICES_PORT },
+      url: `http://127.0.0.1:${SERVICES_PORT}/__test/health`,
       reuseExistingServer: !process.env.CI,
       timeout: 30_000,
     },
     {
-      command: 'npx vite preview --host 127.0.0.1 --port 4173 --strictPort --bypass-lock',
-      url: 'http://127.0.0.1:4173/',
+      command: `npx vite preview --host 127.0.0.1 --port ${PREVIEW_PORT} --strictPort --bypass-lock${DIST ? ` --outDir ${DIST}` : ''}`,
+      url: `http://127.0.0.1:${PREVIEW_PORT}/`,
       reuseExistingServer: !process.env.CI,
       timeout: 30_000,
     },

@@ -1,6 +1,6 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test'
 
-export const SERVICES = 'http://127.0.0.1:8787'
+export const SERVICES = `http://127.0.0.1:${process.env.E2E_SERVICES_PORT || '8787'}`
 
 export const DEMO = {
   buyer: '13800000001',

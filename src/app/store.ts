@@ -1,5 +1,5 @@
 import { defineStore } from 'pinia'
-import { computed, reactive, ref } from 'vue'
+import { computed, reactive, ref, toRaw } from 'vue'
 import { platform, type OAuthProvider, type SystemInfo } from '@/platform'
 import { array, safeParse, record as recordOf, string, type GenericSchema, type InferOutput } from 'valibot'
 import { MainEndpoints } from './endpoints'
@@ -118,7 +118,8 @@ export const useSessionStore = defineStore('session', () => {
 
   function storeCart() {
     if (zoneUserInfo.value.id === undefined) return
-    storage.set(cartKey(zoneUserInfo.value.id), JSON.stringify(cartList.value))
+    // Stringified through its reactive proxy, a cart of 100 lines would cost every tap tens of ms.
+    storage.set(cartKey(zoneUserInfo.value.id), JSON.stringify(toRaw(cartList.value)))
   }
 
   function syncCartList(resources: Array<{ goodsCodebill?: string; isCart?: boolean }>) {

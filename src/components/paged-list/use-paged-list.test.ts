@@ -41,6 +41,18 @@ describe('usePaging', () => {
     expect(list.total.value).toBe(total)
   })
 
+  it.each([false, true])('with raw rows %s keeps every page in order and starts again empty on a refresh', async (rawRows) => {
+    const { load } = service(25)
+    const list = usePaging({ load, rawRows })
+    await list.refresh()
+    await scroll(list, 5)
+    expect(list.rows.value.map((r) => r.n)).toEqual(Array.from({ length: 25 }, (_, i) => i + 1))
+    const refreshing = list.refresh()
+    expect(list.rows.value).toEqual([])
+    await refreshing
+    expect(list.rows.value).toHaveLength(10)
+  })
+
   it('pages by the size it is given', async () => {
     const { asked, load } = service(31, 15)
     const list = usePaging({ load, pageSize: 15 })

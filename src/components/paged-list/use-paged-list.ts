@@ -1,4 +1,4 @@
-import { computed, ref, type ComputedRef, type Ref } from 'vue'
+import { computed, markRaw, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
 import type { GenericSchema, InferOutput } from 'valibot'
 import { $http, onPageLoad, onPullDownRefresh, onReachBottom, usePage, type RequestOptions } from '@/app'
 import type { Page } from '@/domain/schema'
@@ -13,6 +13,11 @@ export interface UsePagingOptions<T> {
   pageSize?: number
   /** Stop at the first empty page instead of at the reply's total (article lists). */
   stopOnEmpty?: boolean
+  /**
+   * Rows are kept as they came, not made reactive: for long lists (a page of 1,000 rows) whose
+   * screen never changes a row's fields. A new page replaces the list with a longer one.
+   */
+  rawRows?: boolean
 }
 
 export interface UsePagingReturn<T> {
@@ -36,13 +41,15 @@ export interface UsePagingReturn<T> {
   loadMore: () => Promise<void>
 }
 
+const isObject = (value: unknown): value is object => typeof value === 'object' && value !== null
+
 /**
  * The paging rule of every list: pages from 1, and the next page is asked for unless
  * page × size exceeds the reply's total (or, with `stopOnEmpty`, the last page was empty).
  */
 export function usePaging<T>(options: UsePagingOptions<T>): UsePagingReturn<T> {
-  const { load, pageSize = PAGE_SIZE, stopOnEmpty = false } = options
-  const rows = ref([]) as Ref<T[]>
+  const { load, pageSize = PAGE_SIZE, stopOnEmpty = false, rawRows = false } = options
+  const rows = (rawRows ? shallowRef([]) : ref([])) as Ref<T[]>
   const total = ref(0)
   const page = ref(1)
   const loading = ref(false)
@@ -72,7 +79,8 @@ export function usePaging<T>(options: UsePagingOptions<T>): UsePagingReturn<T> {
       else if (page.value === askedPage) page.value = askedPage - 1
       return
     }
-    rows.value.push(...reply.rows)
+    if (rawRows) rows.value = rows.value.concat(reply.rows.map((row) => (isObject(row) ? markRaw(row) : row)))
+    else rows.value.push(...reply.rows)
     total.value = reply.total
     lastPageEmpty.value = reply.rows.length === 0
   }
@@ -108,6 +116,7 @@ export interface UsePagedListOptions<S extends GenericSchema<unknown, PageReply<
   request: (page: number, size: number) => PageRequest
   pageSize?: number
   stopOnEmpty?: boolean
+  rawRows?: boolean
   /** Before each page request (loading indicators). */
   onStart?: () => void
   /** After each page request, whatever its outcome. */
