@@ -163,6 +163,13 @@ describe('the zone user and the permission map', () => {
     expect(store.zoneUserInfo).toEqual({})
   })
 
+  it('keeps the login when the user reload is answered by a page that is no envelope', async () => {
+    const store = await start({ token: 'tk', userInfo: JSON.stringify({ id: 3 }) })
+    services.override(() => new Response('<html>维护中</html>', { status: 200 }))
+    expect(await store.getUserInfo()).toBe(false)
+    expect(store.token).toBe('tk')
+  })
+
   it('keeps the login when the user reload gets no answer', async () => {
     const store = await start({ token: 'tk', userInfo: JSON.stringify({ id: 3 }) })
     services.override(() => Promise.reject(new TypeError('offline')))

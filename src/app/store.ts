@@ -57,8 +57,13 @@ function storedCart(zoneUserId: Id | undefined): CartLine[] {
 /** The reply was an envelope the service refused, as opposed to no answer or a broken one. */
 function refused(result: HttpResult): boolean {
   if (result.ok) return result.reply.errorCode !== 0
-  // A 200 that is no envelope counts as a refusal, as before; a reply of the wrong shape keeps the login.
-  return result.failure.kind === 'response' && result.failure.status === 200
+  // Only an envelope with a code refuses: a proxy's HTML page or a reply of the wrong shape keeps the login.
+  if (result.failure.kind !== 'response' || result.failure.status !== 200) return false
+  try {
+    return typeof (JSON.parse(result.failure.body) as { errorCode?: unknown }).errorCode === 'number'
+  } catch {
+    return false
+  }
 }
 
 export const useSessionStore = defineStore('session', () => {
