@@ -69,6 +69,26 @@ function row(notice: Notice, user: number) {
   }
 }
 
+/** Sends a trade notice about an order to zone users; the workflow tells the other side of each step. */
+export function sendNotice(options: { to: number[]; title: string; jumpInterface: number; scontractBillcode: string; memberBcode: number | null; content?: string }): void {
+  const sentAt = Date.now()
+  const id = 1 + Math.max(0, ...noticeState.notices.map((n) => n.id))
+  noticeState.notices.push({
+    id,
+    noticeType: 1,
+    to: [...options.to],
+    title: options.title,
+    content: options.content ?? options.title,
+    jumpInterface: options.jumpInterface,
+    scontractBillcode: options.scontractBillcode,
+    memberBcode: options.memberBcode,
+    top: false,
+    sentAt,
+    sendTime: dateTime(sentAt),
+    readBy: new Set(),
+  })
+}
+
 function list(ctx: Context) {
   const user = zoneUserId(ctx)
   const type = field(ctx, 'noticeType') || '1'

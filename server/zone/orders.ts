@@ -8,7 +8,7 @@ import { defineState } from '../state'
 import { dateTime } from '../time'
 import { GROUP_NAME } from './seed'
 import { companiesOfAccount, describeResource, resourceRecord, zone, type ZoneResource } from './records'
-import { requireZoneUser, ZONE_TYPE, type ZoneLogin } from './users'
+import { requireZoneUser, ZONE_TYPE, zoneUsers, type ZoneLogin } from './users'
 
 const ORDER_PAGE_SIZE = 10
 
@@ -29,6 +29,40 @@ export interface ZoneOrderLine {
   scontractMoney: number
   /** The day's reported tons. */
   scontractCodeIweight: number
+}
+
+/** A contract file of one factory and step, as the contract folder sends it. */
+export interface ContractFile {
+  imageName: string
+  imageId: number
+  imageUrl: string
+  supplierId: number
+}
+
+/** One factory's contract files, step by step (seller uploads, buyer returns, seller returns). */
+export interface ContractFolder {
+  supplierId: number
+  supplierName: string
+  scontractImage: ContractFile[]
+  scontractBuyerImage: ContractFile[]
+  scontractSellerImage: ContractFile[]
+}
+
+/** Tons of one allocation given to one factory. */
+export interface FactoryShare {
+  supplierId: number
+  supplierName: string
+  supplierWeight: number
+}
+
+/** Tons of the order allocated to one grade detail, and how the factories share them. */
+export interface Allocation {
+  allocationId: number
+  /** The grade detail (`metalGradesGroupDetailId`). */
+  detailId: number
+  weight: number
+  /** Empty until the factory quotas are saved. */
+  supplier: FactoryShare[]
 }
 
 /** A volume report as the zone service keeps it. */
@@ -63,12 +97,34 @@ export interface ZoneOrder {
   accountId: number
   /** Epoch ms of placing. */
   createdAt: number
+
+  /* The workflow after placing; each stage keeps its own fields. */
+  /** Tons the seller approves (批量); the reported tons until changed. */
+  approveWeight: number
+  /** 1 when the line was made by merging others. */
+  isMerge: 0 | 1
+  /** The orders a merge took in, as they were, for undoing it. */
+  mergedFrom: ZoneOrder[]
+  /** The state before the report was rejected (-4) or merged away, for restoring it. */
+  stateBefore: number | null
+  /** 0 not allocated; 1 allocated and submitted. */
+  allocationStatus: number
+  allocations: Allocation[]
+  /** The order header: the buyer companies the tons are booked to. Empty: all to `memberBcode`. */
+  companyWeights: Array<{ companyId: number; weight: number }>
+  /** Contract files per factory; created when the factory quotas are saved. */
+  contracts: ContractFolder[]
 }
 
 export const orderBook = defineState(() => ({
   orders: [] as ZoneOrder[],
   lastLineId: 880000,
+  /** Shared by allocations, contract files and modification requests. */
+  lastId: 500000,
 }))
+
+/** A fresh id for a record inside an order. */
+export const nextId = () => ++orderBook.lastId
 
 const money = (value: number) => Math.round(value * 100) / 100
 
@@ -132,6 +188,14 @@ export function placeOrder(options: { resource: ZoneResource; companyId: number;
     dataGroupId: resource.dataGroupId,
     accountId,
     createdAt: now.getTime(),
+    approveWeight: tons,
+    isMerge: 0,
+    mergedFrom: [],
+    stateBefore: null,
+    allocationStatus: 0,
+    allocations: [],
+    companyWeights: [],
+    contracts: [],
   }
   orderBook.orders.push(order)
   return order
@@ -139,8 +203,34 @@ export function placeOrder(options: { resource: ZoneResource; companyId: number;
 
 /* ---------- the order lists ---------- */
 
+/**
+ * The order of one of its line ids, among those the user may see; a foreign or
+ * unknown id is as unknown as a missing one.
+ */
+export function findOrderByLine(login: ZoneLogin, lineId: unknown): ZoneOrder | undefined {
+  const id = Number(lineId)
+  if (!Number.isInteger(id)) return undefined
+  return ordersOf(login).find((order) => order.saleScontractCodeVoList.some((line) => line.scontractCodeId === id))
+}
+
+/** The order of an order number, among those the user may see. */
+export function findOrderByCode(login: ZoneLogin, code: unknown): ZoneOrder | undefined {
+  if (typeof code !== 'string' || !code) return undefined
+  return ordersOf(login).find((order) => order.scontractBillcode === code)
+}
+
+/** Zone users to tell about an order: its buyer's, or the seller side's. */
+export function usersToTell(order: ZoneOrder, side: 'buyer' | 'seller'): number[] {
+  return zoneUsers.users
+    .filter((user) => (side === 'buyer' ? user.type === ZONE_TYPE.buyer && user.accountId === order.accountId : user.type === ZONE_TYPE.seller))
+    .map((user) => user.id)
+}
+
+/** The first line's id, which most workflow calls name an order by. */
+export const lineIdOf = (order: ZoneOrder) => order.saleScontractCodeVoList[0]!.scontractCodeId
+
 /** The orders a zone user sees: a buyer those of its own companies, a seller every order of the group. */
-function ordersOf({ user }: ZoneLogin): ZoneOrder[] {
+export function ordersOf({ user }: ZoneLogin): ZoneOrder[] {
   if (user.type === ZONE_TYPE.seller) return orderBook.orders
   const companyIds = new Set(companiesOfAccount(user.accountId).map((company) => company.id))
   return orderBook.orders.filter((order) => companyIds.has(order.memberBcode))
