@@ -13,6 +13,7 @@ export { navigation } from './navigation'
 export { settings } from './settings'
 export { storage } from './storage'
 export { uploadFile } from './upload'
+export { onAppEvent, emitAppEvent, type AppEvents } from './events'
 export * from './page'
 
 /** The permission map of the zone user: one object for the whole run. */
