@@ -6,7 +6,7 @@ import { ORDER_STATE, ORDER_STATE_FILTER_CANCELLED } from '../../src/domain/zone
 import { fail, field, jsonResponse, ok, pageOf, type Context, type RouteTable } from '../http'
 import { defineState } from '../state'
 import { dateTime } from '../time'
-import { GROUP_NAME } from './seed'
+import { GRADES, GROUP_NAME, SIZES } from './seed'
 import { companiesOfAccount, describeResource, resourceRecord, zone, type ZoneResource } from './records'
 import { requireZoneUser, ZONE_TYPE, zoneUsers, type ZoneLogin } from './users'
 
@@ -224,6 +224,32 @@ export function usersToTell(order: ZoneOrder, side: 'buyer' | 'seller'): number[
   return zoneUsers.users
     .filter((user) => (side === 'buyer' ? user.type === ZONE_TYPE.buyer && user.accountId === order.accountId : user.type === ZONE_TYPE.seller))
     .map((user) => user.id)
+}
+
+/** A grade detail (牌号 at one size) an order can be allocated to. */
+export interface GradeDetail {
+  detailId: number
+  /** The grade (牌号), the name of its group in the detail tree. */
+  name: string
+  size: string
+}
+
+/**
+ * The grade details of an order: every grade of its grade group at the order's size,
+ * the first grade also at the neighbouring sizes of the same process.
+ */
+export function gradeDetailsOf(order: ZoneOrder): Array<{ name: string; list: GradeDetail[] }> {
+  const sizes = SIZES.filter((size) => size.processId === order.processId)
+  const at = Math.max(0, sizes.findIndex((size) => size.id === order.sizeId))
+  return GRADES.filter((grade) => grade.gradeGroupId === order.gradeGroupId).map((grade, index) => {
+    const chosen = index === 0 ? sizes.slice(Math.max(0, at - 1), at + 2) : sizes.slice(at, at + 1)
+    return { name: grade.name, list: chosen.map((size) => ({ detailId: grade.id * 100 + size.id, name: grade.name, size: size.name })) }
+  })
+}
+
+/** One of the order's grade details, or undefined for a detail that is not the order's. */
+export function findGradeDetail(order: ZoneOrder, detailId: unknown): GradeDetail | undefined {
+  return gradeDetailsOf(order).flatMap((group) => group.list).find((detail) => detail.detailId === Number(detailId))
 }
 
 /** The first line's id, which most workflow calls name an order by. */
