@@ -2,7 +2,7 @@
 
 import type { RouteTable } from '../http'
 import { allocationRoutes } from './allocation'
-import { approvalRoutes } from './approval'
+import { approvalRoutes, approvalTestRoutes } from './approval'
 import { cartRoutes, cartTestRoutes } from './cart'
 import { contractRoutes } from './contracts'
 import { entryRoutes } from './entry'
@@ -33,4 +33,5 @@ export const zoneRoutes: RouteTable = {
 export const zoneTestRoutes: RouteTable = {
   ...cartTestRoutes,
   ...orderTestRoutes,
+  ...approvalTestRoutes,
 }
