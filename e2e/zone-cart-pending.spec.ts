@@ -6,7 +6,12 @@ const SALE = '**/addSaleScontractWithCodeByShopping'
 const ORDER_LIST = '**/appBuyerSaleScontract/groupSaleScontractWithCode/page*'
 const UNKNOWN = '上次报量结果未知，请先查看订单'
 
+// The reset brings back the seeded reports, placed well before it: the tests count only theirs.
+const SEEDED_BEFORE_MS = 60_000
+let resetAt = 0
+
 test.beforeEach(async ({ request }) => {
+  resetAt = Date.now()
   await resetServices(request)
 })
 
@@ -55,7 +60,8 @@ async function reportWithAnswerHeld(page: Page): Promise<Route> {
 
 async function ordersOnService(page: Page) {
   const reply = await page.request.get(`${SERVICES}/__test/orders`)
-  return ((await reply.json()) as { orders: Array<{ memberBcode: number; goodsWeight: number }> }).orders
+  return ((await reply.json()) as { orders: Array<{ memberBcode: number; goodsWeight: number; createdAt: number }> }).orders
+    .filter((order) => order.createdAt >= resetAt - SEEDED_BEFORE_MS)
 }
 
 test('a reload while "报量" is on its way: the cart learns from the order list that it went through', async ({ page }) => {

@@ -3,7 +3,12 @@ import { DEMO, resetServices, SERVICES, shot, topScreen, logIn } from './helpers
 
 const BUYER_ZONE_ID = 2101
 
+// The reset brings back the seeded reports, placed well before it: the tests count only theirs.
+const SEEDED_BEFORE_MS = 60_000
+let resetAt = 0
+
 test.beforeEach(async ({ request }) => {
+  resetAt = Date.now()
   await resetServices(request)
 })
 
@@ -73,8 +78,9 @@ test('the buyer fills the cart on the zone home and reports it, meeting a price 
   expect(await storedCart(page)).toEqual([])
 
   const orders = (await (await request.get(`${SERVICES}/__test/orders`)).json()) as {
-    orders: Array<{ scontractBillcode: string; dataBillstate: number; memberBcode: number; goodsCodebill: string; goodsWeight: number; goodsPrice: number }>
+    orders: Array<{ scontractBillcode: string; dataBillstate: number; memberBcode: number; goodsCodebill: string; goodsWeight: number; goodsPrice: number; createdAt: number }>
   }
+  orders.orders = orders.orders.filter((order) => order.createdAt >= resetAt - SEEDED_BEFORE_MS)
   expect(orders.orders.map((o) => [o.dataBillstate, o.memberBcode, o.goodsWeight])).toEqual([[50, 102, 2], [50, 102, 12.5], [50, 102, 1]])
   expect(orders.orders[0]).toMatchObject({ goodsCodebill: first!.goodsCodebill, goodsPrice: newPrice })
   for (const order of orders.orders) expect(order.scontractBillcode).toMatch(/^CL\d{10}$/)

@@ -4,6 +4,7 @@ import { handle, resetState } from '../app'
 import { tokenOf } from '../test-kit'
 import { orderBook } from './orders'
 import { setShopStatus } from './records'
+import { clearSeededReports } from './seed-orders'
 
 type Json = { errorCode: number; message: string; data: any } // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -27,6 +28,8 @@ let seller: string
 
 beforeEach(async () => {
   resetState()
+  // These tests count the orders they place themselves.
+  clearSeededReports()
   buyer = await tokenOf('13800000001')
   seller = await tokenOf('13800000002')
 })
@@ -121,6 +124,9 @@ describe('submitting the cart', () => {
     const read = await call('GET', '/__test/orders')
     expect(read.json).toMatchObject({ orders: [{ memberBcode: 101, dataBillstate: 50, goodsWeight: 3 }] })
     await call('POST', '/__test/reset')
-    expect((await call('GET', '/__test/orders')).json).toEqual({ orders: [] })
+    // The reset brings back the seeded reports only.
+    const after = ((await call('GET', '/__test/orders')).json as unknown as { orders: Array<{ goodsCodebill: string; goodsWeight: number }> }).orders
+    expect(after.filter((order) => order.goodsCodebill === ON_SALE && order.goodsWeight === 3)).toEqual([])
+    expect(after).toHaveLength(orderBook.orders.length)
   })
 })

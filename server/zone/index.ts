@@ -7,6 +7,7 @@ import { cartRoutes, cartTestRoutes } from './cart'
 import { contractRoutes } from './contracts'
 import { entryRoutes } from './entry'
 import { homeRoutes } from './home'
+import { monthRoutes } from './months'
 import { noticeRoutes } from './notices'
 import { orderRoutes, orderTestRoutes } from './orders'
 import { quotaRoutes } from './quota'
@@ -18,6 +19,7 @@ export const zoneRoutes: RouteTable = {
   ...zoneUserRoutes,
   ...entryRoutes,
   ...recordRoutes,
+  ...monthRoutes,
   ...cartRoutes,
   ...orderRoutes,
   ...homeRoutes,

@@ -8,6 +8,7 @@ import { ACCOUNT_ID } from '../main/seed'
 import { call, tokenOf, type CallOptions } from '../test-kit'
 import { placeOrder, type ZoneOrder } from './orders'
 import { findResource } from './records'
+import { clearSeededReports } from './seed-orders'
 
 const BUYER_LIST = '/zone/api/app/appBuyerSaleScontract/groupSaleScontractWithCode/page'
 const SELLER_LIST = '/zone/api/app/appSalerSaleScontract/groupSaleScontractWithCode/page'
@@ -17,6 +18,8 @@ let seller: string
 
 beforeEach(async () => {
   resetState()
+  // These tests count the orders they place themselves.
+  clearSeededReports()
   buyer = await tokenOf('13800000001')
   seller = await tokenOf('13800000002')
 })

@@ -76,14 +76,6 @@ describe('resource filter parameters', () => {
   })
 })
 
-it('lists the agreement months in trade with the red dots of each kind', async () => {
-  const [thisMonth, nextMonth] = zone.tradeMonths
-  const approval = await call('GET', '/zone/api/app/appSalerSaleScontract/selectMonthBypage', { token: seller, query: { countDate: '', type: '2' } })
-  expect(approval.json.data).toEqual([{ month: thisMonth, state: 1 }, { month: nextMonth, state: 0 }])
-  const statistics = await call('GET', '/zone/api/app/appSalerSaleScontract/selectMonthBypage', { token: seller, query: { type: '1' } })
-  expect(statistics.json.data.every((entry: { state: number }) => entry.state === 0)).toBe(true)
-})
-
 describe('seeded resources', () => {
   it('lists realistic cold-rolled 304 prices and seals the hot-rolled data group', () => {
     const cold304 = zone.resources.filter((r) => r.gradeId === 311 && r.processId === 1 && r.listed)

@@ -1,7 +1,7 @@
 // The zone's shared records: the group's catalogue, companies, resources and shop status,
 // and the choice lists that the zone's pickers and filters ask for.
 
-import { fail, field, jsonResponse, ok, type Context, type RouteTable } from '../http'
+import { jsonResponse, ok, type Context, type RouteTable } from '../http'
 import { defineState } from '../state'
 import { dateTime } from '../time'
 import {
@@ -282,14 +282,6 @@ function resourceParam(ctx: Context) {
   return ok({ ...filterParams(zone.resources), goodsEntrystr1: [...QUALITY_LEVELS] })
 }
 
-function monthList(ctx: Context) {
-  requireZoneUser(ctx, ZONE_TYPE.seller)
-  const type = Number(field(ctx, 'type')) as MonthListType
-  if (![1, 2, 3].includes(type)) return fail('type 参数错误')
-  const flagged = zone.monthFlags[type]
-  return ok(zone.tradeMonths.map((month) => ({ month, state: flagged.includes(month) ? 1 : 0 })))
-}
-
 /** Marks or clears a month's red dot in one kind of month list. */
 export function setMonthFlag(type: MonthListType, month: number, on: boolean): void {
   const flags = zone.monthFlags[type].filter((entry) => entry !== month)
@@ -320,7 +312,6 @@ export const recordRoutes: RouteTable = {
   'GET /api/app/appSalerSaleScontract/getSelectParam': selectParam(ZONE_TYPE.seller),
   'GET /api/app/appBuyerSaleScontract/getSelectParam': selectParam(ZONE_TYPE.buyer),
   'GET /api/app/resource/getMyResourceParam': resourceParam,
-  'GET /api/app/appSalerSaleScontract/selectMonthBypage': monthList,
   'POST /__test/shop-status': testShopStatus,
   'POST /__test/resource-price': testResourcePrice,
 }

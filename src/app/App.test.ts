@@ -22,10 +22,10 @@ afterEach(() => {
 
 describe('the screens of the app', () => {
   it('shows the shared placeholder with the registered title for a screen not built yet', async () => {
-    app = await startApp({ screens: ['/pages/zone/memb', '/pages/zone/report'] })
+    app = await startApp({ screens: ['/pages/zone/memb', '/pages/zone/sell'] })
     expect(app.top().querySelector('[data-placeholder]')).not.toBeNull()
     expect(app.text()).toContain('建设中')
-    expect(app.top().querySelector('.title-bar__title')?.textContent?.trim()).toBe('报量待批')
+    expect(app.top().querySelector('.title-bar__title')?.textContent?.trim()).toBe('反向下单')
   })
 
   it('runs a screen through load, show, ready, hide, show and unload, keeping its state below the top', async () => {
@@ -35,7 +35,7 @@ describe('the screens of the app', () => {
         const page = usePage()
         const typed = ref('')
         // Only the screen under test: others open this probe too.
-        const log = (event: string) => { if (page.path === 'pages/zone/order') events.push(event) }
+        const log = (event: string) => { if (page.path === 'pages/zone/client') events.push(event) }
         onPageLoad((query) => log(`load ${JSON.stringify(query)}`))
         onPageShow(() => log('show'))
         onPageReady(() => log('ready'))
@@ -50,7 +50,7 @@ describe('the screens of the app', () => {
       },
     })
     navigation.setPlaceholder(async () => ({ default: Probe }))
-    app = await startApp({ screens: ['/pages/zone/memb', '/pages/zone/order?cont=1'] })
+    app = await startApp({ screens: ['/pages/zone/memb', '/pages/zone/client?cont=1'] })
     navigation.setPlaceholder(() => import('./PlaceholderPage.vue'))
     expect(events).toEqual(['load {"cont":"1"}', 'show', 'ready'])
     expect(app.top().querySelector('.title-bar__title')?.textContent?.trim()).toBe('探针')

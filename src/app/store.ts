@@ -7,7 +7,7 @@ import {
   mainUserSchema, multiAccountSchema, zoneUserSchema,
   type CompanyRecord, type LoginReply, type MainUser, type MultiAccount, type ZoneUser,
 } from '@/domain/account'
-import type { OrderRecord, ReportTab } from '@/domain/zone/records'
+import type { AreaGroup, OrderRecord } from '@/domain/zone/records'
 import { classifySchema, propertySchema } from '@/domain/info'
 import { cartSchema, type CartLine } from '@/domain/zone/cart'
 import type { Id } from '@/domain/schema'
@@ -87,12 +87,12 @@ export const useSessionStore = defineStore('session', () => {
   if (zoneUserInfo.value.type !== undefined) auth.TYPE = zoneUserInfo.value.type
   // Handed from the approval and allocation lists to the screens they open.
   const allocateRow = ref<OrderRecord | null>(null)
-  const reportData = ref<ReportTab[]>([])
+  const reportData = ref<AreaGroup[]>([])
   const multi = ref<Record<string, MultiAccount>>(stored('multi', recordOf(string(), multiAccountSchema)) ?? {})
 
   /* ---------- mutations ---------- */
 
-  function setReportData(list: ReportTab[]) { reportData.value = list }
+  function setReportData(list: AreaGroup[]) { reportData.value = list }
   function setAllocateRow(row: OrderRecord | null) { allocateRow.value = row }
   function setWebUrl(url: string) { webUrl.value = url }
   function setEditCompany(company: CompanyRecord) { editCompany.value = company }

@@ -5,6 +5,7 @@ import { ArrowPicker } from '@/components/with-arrow'
 import { startApp, type TestApp } from '@/test/harness'
 import { jsonResponse } from '@/test/services'
 import type { CartLine } from './cart/cart'
+import { clearSeededReports } from '../../../server/zone/seed-orders'
 
 const BUYER_ZONE_ID = 2101
 const CART_KEY = `cartList${BUYER_ZONE_ID}`
@@ -37,6 +38,8 @@ async function openCart(lines: CartLine[], storageValues: Record<string, unknown
     screens: ['/pages/zone/memb'], loginAs: '13800000001',
     storage: { [CART_KEY]: JSON.stringify(lines), ...storageValues },
   })
+  // The orders these tests count are the ones the cart places.
+  clearSeededReports()
   await app.open('/pages/zone/cart')
   return app
 }
