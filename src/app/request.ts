@@ -8,7 +8,8 @@ export interface RequestOptions<S extends GenericSchema = GenericSchema> {
   url: string
   /** GET when absent; callers write verbs in either case. */
   method?: string
-  data?: Record<string, unknown>
+  /** A JSON body may also be a list (calls that take several records at once). */
+  data?: Record<string, unknown> | readonly unknown[]
   /** Replaces the stored token and switches off all reply handling. */
   token?: string
   isForm?: boolean
@@ -69,7 +70,7 @@ export function systemInfoHeader(info: Record<string, unknown>): string {
   return JSON.stringify(ordered).replace(/[\u007f-\uffff]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`)
 }
 
-function encodeParams(data: Record<string, unknown>): string {
+function encodeParams(data: Record<string, unknown> | readonly unknown[]): string {
   const params = new URLSearchParams()
   for (const [key, value] of Object.entries(data)) {
     if (value === undefined) continue
