@@ -14,6 +14,7 @@ const QUERIES = {
   'pages/web/web': '?type=policy',
   'pages/zone/menu': '?k=order',
   'pages/zone/bulletin': '?id=5301',
+  'pages/zone/order-modify': '?id=880001',
 }
 
 function chromiumPath() {
