@@ -297,11 +297,16 @@ const EQUAL_FILTERS: Array<[key: string, of: (order: ZoneOrder) => number | unde
   ['goodsType', (order) => order.dataType],
 ]
 
+/** The names of every contract file of an order, every factory and step. */
+function contractFileNames(order: ZoneOrder): string[] {
+  return order.contracts.flatMap((factory) => [...factory.scontractImage, ...factory.scontractBuyerImage, ...factory.scontractSellerImage].map((file) => file.imageName))
+}
+
 /** The day an order was placed on, "2025-06-08". */
 const dayOf = (order: ZoneOrder) => order.scontractDate.slice(0, 10)
 
 /** The tests a query puts on the orders, or the refusal of a malformed one. */
-function orderTests(ctx: Context): OrderTest[] | string {
+export function orderTests(ctx: Context): OrderTest[] | string {
   const tests: OrderTest[] = []
   const states = field(ctx, 'dataBillState').trim()
   if (states) {
@@ -321,8 +326,8 @@ function orderTests(ctx: Context): OrderTest[] | string {
   }
   const code = field(ctx, 'scontractBillcode').trim().toUpperCase()
   if (code) tests.push((order) => order.scontractBillcode.toUpperCase().includes(code))
-  // Contract files come with the contract step; before it no order has any to match.
-  if (field(ctx, 'imageName').trim()) tests.push(() => false)
+  const fileName = field(ctx, 'imageName').trim().toUpperCase()
+  if (fileName) tests.push((order) => contractFileNames(order).some((name) => name.toUpperCase().includes(fileName)))
   return tests
 }
 

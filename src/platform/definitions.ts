@@ -5,6 +5,7 @@ import type { BrowserPlugin } from './browser/definitions'
 import type { ClipboardPlugin } from './clipboard/definitions'
 import type { DevicePlugin } from './device/definitions'
 import type { DialogPlugin } from './dialog/definitions'
+import type { FilesPlugin } from './files/definitions'
 import type { ImagePickerPlugin } from './image-picker/definitions'
 import type { ImagePreviewPlugin } from './image-preview/definitions'
 import type { KefuPlugin } from './kefu/definitions'
@@ -12,6 +13,7 @@ import type { OAuthPlugin } from './oauth/definitions'
 import type { OrientationPlugin } from './orientation/definitions'
 import type { PermissionNoticePlugin } from './permission-notice/definitions'
 import type { PhonePlugin } from './phone/definitions'
+import type { SharePlugin } from './share/definitions'
 import type { StorageBackend } from './storage/definitions'
 import type { ToastPlugin } from './toast/definitions'
 import type { UpdaterPlugin } from './updater/definitions'
@@ -22,6 +24,7 @@ export type * from './browser/definitions'
 export type * from './clipboard/definitions'
 export type * from './device/definitions'
 export type * from './dialog/definitions'
+export type * from './files/definitions'
 export type * from './image-picker/definitions'
 export type * from './image-preview/definitions'
 export type * from './kefu/definitions'
@@ -29,6 +32,7 @@ export type * from './oauth/definitions'
 export type * from './orientation/definitions'
 export type * from './permission-notice/definitions'
 export type * from './phone/definitions'
+export type * from './share/definitions'
 export type * from './storage/definitions'
 export type * from './toast/definitions'
 export type * from './updater/definitions'
@@ -50,5 +54,7 @@ export interface Platform {
   actionSheet: ActionSheetPlugin
   imagePicker: ImagePickerPlugin
   imagePreview: ImagePreviewPlugin
+  files: FilesPlugin
   zoom: ZoomPlugin
+  share: SharePlugin
 }

@@ -4,6 +4,7 @@ import { createFakeBrowser, type FakeBrowser } from './browser/fake'
 import { createFakeClipboard, type FakeClipboard } from './clipboard/fake'
 import { createFakeDevice, type FakeDevice, type FakeDeviceOptions } from './device/fake'
 import { createFakeDialog, type FakeDialog } from './dialog/fake'
+import { createFakeFiles, type FakeFiles } from './files/fake'
 import { createFakeImagePicker, type FakeImagePicker } from './image-picker/fake'
 import { createFakeImagePreview, type FakeImagePreview } from './image-preview/fake'
 import { createFakeKefu, type FakeKefu } from './kefu/fake'
@@ -12,6 +13,7 @@ import type { OAuthProvider } from './oauth/definitions'
 import { createFakeOrientation, type FakeOrientation } from './orientation/fake'
 import { createFakePermissionNotice, type FakePermissionNotice } from './permission-notice/fake'
 import { createFakePhone, type FakePhone } from './phone/fake'
+import { createFakeShare, type FakeShare } from './share/fake'
 import { createFakeStorage, type FakeStorage } from './storage/fake'
 import { createFakeToast, type FakeToast } from './toast/fake'
 import { createFakeUpdater, type FakeUpdater } from './updater/fake'
@@ -22,6 +24,7 @@ export type { FakeBrowser } from './browser/fake'
 export type { FakeClipboard } from './clipboard/fake'
 export type { FakeDevice, FakeDeviceOptions } from './device/fake'
 export type { DialogAnswer, FakeDialog, ShownDialog } from './dialog/fake'
+export type { FakeFiles } from './files/fake'
 export { pickedImage, type FakeImagePicker } from './image-picker/fake'
 export type { FakeImagePreview } from './image-preview/fake'
 export type { FakeKefu } from './kefu/fake'
@@ -29,6 +32,7 @@ export type { FakeOAuth } from './oauth/fake'
 export type { FakeOrientation } from './orientation/fake'
 export type { FakePermissionNotice } from './permission-notice/fake'
 export type { FakePhone } from './phone/fake'
+export type { FakeShare } from './share/fake'
 export type { FakeStorage } from './storage/fake'
 export type { FakeToast, LoadingEvent } from './toast/fake'
 export type { FakeUpdater, UpdaterCall } from './updater/fake'
@@ -58,7 +62,9 @@ export interface FakePlatform extends Platform {
   actionSheet: FakeActionSheet
   imagePicker: FakeImagePicker
   imagePreview: FakeImagePreview
+  files: FakeFiles
   zoom: FakeZoom
+  share: FakeShare
 }
 
 /** An Android phone by default (maker "Xiaomi", 375 px wide) that records every call. */
@@ -79,6 +85,8 @@ export function createFakePlatform({ storage, providers, system, app }: FakePlat
     actionSheet: createFakeActionSheet(),
     imagePicker: createFakeImagePicker(),
     imagePreview: createFakeImagePreview(),
+    files: createFakeFiles(),
     zoom: createFakeZoom(),
+    share: createFakeShare(),
   }
 }

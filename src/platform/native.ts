@@ -6,12 +6,14 @@ import { createLazyImagePreview } from './image-preview/lazy'
 import { createNativeBrowser } from './browser/native'
 import { createNativeClipboard } from './clipboard/native'
 import { createNativeDevice } from './device/native'
+import { createNativeFiles } from './files/native'
 import { createNativeImagePicker } from './image-picker/native'
 import { createNativeKefu } from './kefu/native'
 import { createNativeOAuth } from './oauth/native'
 import { createNativeOrientation } from './orientation/native'
 import { createNativePermissionNotice } from './permission-notice/native'
 import { createNativePhone } from './phone/native'
+import { createNativeShare } from './share/native'
 import { createNativeStorage } from './storage/native'
 import { createNativeUpdater } from './updater/native'
 import { createNativeZoom } from './zoom/native'
@@ -38,6 +40,8 @@ export function createNativePlatform(): Platform {
     actionSheet: createLazyActionSheet(),
     imagePicker: createNativeImagePicker(),
     imagePreview: createLazyImagePreview(),
+    files: createNativeFiles(),
     zoom: createNativeZoom(),
+    share: createNativeShare(),
   }
 }

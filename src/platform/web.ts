@@ -6,18 +6,21 @@ import { createLazyImagePreview } from './image-preview/lazy'
 import { createWebBrowser } from './browser/web'
 import { createWebClipboard } from './clipboard/web'
 import { createWebDevice } from './device/web'
+import { createWebFiles } from './files/web'
 import { createWebImagePicker } from './image-picker/web'
 import { createWebKefu } from './kefu/web'
 import { createWebOAuth } from './oauth/web'
 import { createWebOrientation } from './orientation/web'
 import { createWebPermissionNotice } from './permission-notice/web'
 import { createWebPhone } from './phone/web'
+import { createWebShare } from './share/web'
 import { createWebStorage } from './storage/web'
 import { createWebUpdater } from './updater/web'
 import { createWebZoom } from './zoom/web'
 
 /** The phone services as far as a browser has them; the rest fail with a clear error. */
 export function createWebPlatform(): Platform {
+  const clipboard = createWebClipboard()
   return {
     storage: createWebStorage(),
     device: createWebDevice(),
@@ -26,7 +29,7 @@ export function createWebPlatform(): Platform {
     updater: createWebUpdater(),
     browser: createWebBrowser(),
     phone: createWebPhone(),
-    clipboard: createWebClipboard(),
+    clipboard,
     oauth: createWebOAuth(),
     kefu: createWebKefu(),
     // The same Vant dialogs, notices and action sheets as in the native shell, each
@@ -36,6 +39,9 @@ export function createWebPlatform(): Platform {
     actionSheet: createLazyActionSheet(),
     imagePicker: createWebImagePicker(),
     imagePreview: createLazyImagePreview(),
+    files: createWebFiles(),
     zoom: createWebZoom(),
+    // Links it cannot share are copied instead.
+    share: createWebShare(clipboard),
   }
 }

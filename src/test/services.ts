@@ -40,7 +40,15 @@ export function useLocalServices() {
       const answer = await override(request)
       if (answer) return answer
     }
-    const reply = await handle({ method: request.method, url, headers, body })
+    let sentBody: string | Uint8Array = body
+    let sentHeaders = headers
+    // An upload: its multipart bytes and boundary, as a browser would send them.
+    if (init.body instanceof FormData) {
+      const encoded = new Request(url, { method: 'POST', body: init.body })
+      sentHeaders = { ...headers, 'content-type': encoded.headers.get('content-type') ?? '' }
+      sentBody = new Uint8Array(await encoded.arrayBuffer())
+    }
+    const reply = await handle({ method: request.method, url, headers: sentHeaders, body: sentBody })
     return new Response(reply.status === 204 ? null : (reply.body as BodyInit), { status: reply.status, headers: reply.headers })
   })
   vi.stubGlobal('fetch', fetchMock)

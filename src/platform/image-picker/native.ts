@@ -38,6 +38,16 @@ export function createNativeImagePicker(): ImagePickerPlugin {
         throw error
       }
     },
+    async pickImages({ count }) {
+      try {
+        const { results } = await Camera.chooseFromGallery({ ...PICTURE, mediaType: MediaTypeSelection.Photo, allowMultipleSelection: true, limit: count })
+        const paths = results.map((picture) => picture.webPath).filter((path): path is string => Boolean(path)).slice(0, count)
+        return await Promise.all(paths.map(fromWebPath))
+      } catch (error) {
+        if (cancelled(error)) return []
+        throw error
+      }
+    },
     // Capacitor's file addresses hold nothing in memory.
     release() {},
   }

@@ -34,4 +34,14 @@ describe('web image picker', () => {
     await expect(second).resolves.toBeNull()
     expect(inputs()).toEqual([])
   })
+
+  it('picks several pictures from one input, never more than asked', async () => {
+    const picked = picker.pickImages({ count: 3 })
+    const [input] = inputs()
+    expect(input.multiple).toBe(true)
+    const files = ['a', 'b', 'c', 'd'].map((name) => new File([name], `${name}.png`, { type: 'image/png' }))
+    Object.defineProperty(input, 'files', { value: files })
+    input.dispatchEvent(new Event('change'))
+    expect((await picked).map((image) => image.name)).toEqual(['a.png', 'b.png', 'c.png'])
+  })
 })
