@@ -14,6 +14,7 @@ export { settings } from './settings'
 export { storage } from './storage'
 export { uploadFile } from './upload'
 export { onAppEvent, emitAppEvent, type AppEvents } from './events'
+export { drafts, useDraft } from './drafts'
 export * from './page'
 
 /** The permission map of the zone user: one object for the whole run. */
