@@ -43,6 +43,34 @@ const children = [
 const stop = () => children.forEach((child) => child.kill())
 process.on('exit', stop)
 
+/** What a deep link cannot show: the export preview of an approval panel, and the turned screens. */
+async function sellerExtras(page) {
+  const save = async (name) => {
+    await page.waitForTimeout(400)
+    const file = `${OUT}/seller--${name}.png`
+    await page.screenshot({ path: file })
+    console.log(file)
+  }
+  await page.evaluate(() => localStorage.setItem('clh:tip', 'true'))
+  await page.goto(`${APP}#/pages/zone/report`)
+  await page.reload()
+  await page.waitForLoadState('networkidle')
+  await page.getByRole('button', { name: '预览导出' }).click()
+  const firstPanel = page.locator('.van-action-sheet__item').first()
+  if (await firstPanel.isVisible().catch(() => false)) await firstPanel.click()
+  await page.waitForLoadState('networkidle')
+  await save('pages_zone_preview-data')
+  await page.setViewportSize({ width: 812, height: 375 })
+  await save('pages_zone_preview-data-landscape')
+  for (const path of ['pages/zone/count/treaty', 'pages/zone/count/balance']) {
+    await page.goto(`${APP}#/${path}`)
+    await page.reload()
+    await page.waitForLoadState('networkidle')
+    await save(`${path.replaceAll('/', '_')}-landscape`)
+  }
+  await page.setViewportSize({ width: 375, height: 812 })
+}
+
 try {
   await waitFor(`${SERVICES}/__test/health`)
   await waitFor(APP)
@@ -71,6 +99,7 @@ try {
       await page.screenshot({ path: file })
       console.log(file)
     }
+    if (who === 'seller') await sellerExtras(page)
     await context.close()
   }
   await browser.close()
