@@ -5,8 +5,12 @@
 //   npm run bench -- --no-build   measures dist/ (or --dist <folder>) as it is, with the services on
 //                                 the port it was built for
 //   npm run bench -- --runs 3     fewer runs, for a quick look; --verbose shows each run on stderr
+//   npm run bench -- --only mall,cart   only some parts: cold, mall, taps, cart, approval
 //
 // The services' and the build's output go to test-results/bench/.
+//
+// A tap's figure is the longest Event Timing entry of the tap (input to the next frame); 0 when
+// none reached the API's 16 ms threshold.
 import { spawn, execFileSync } from 'node:child_process'
 import { existsSync, mkdirSync, mkdtempSync, openSync, readdirSync, readFileSync, rmSync, closeSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -38,6 +42,13 @@ const LONG_TASK_MS = 50
 const SHOW_TIMEOUT_MS = 60_000
 const SETTLE_CAP_MS = 5000
 const SETTLE_QUIET_MS = 500
+const QUIET_MS = 1000
+// A quick fling through the mall list: one step per frame.
+const SCROLL_STEPS = 120
+const SCROLL_STEP_PX = 100
+const LONG_FRAME_MS = 50
+// Time for a tap's frame to show and its timing entry to arrive.
+const TAP_SETTLE_MS = 1500
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const bin = (name) => join(root, 'node_modules/.bin', name)
@@ -50,6 +61,8 @@ function option(name) {
 const givenDist = option('--dist')
 const noBuild = process.argv.includes('--no-build') || givenDist !== undefined
 const runs = Math.max(1, Number.parseInt(option('--runs') ?? '', 10) || RUNS)
+const only = option('--only')?.split(',')
+const part = (name) => !only || only.includes(name)
 // Each run's own figures, to stderr: to see the spread behind a median.
 const verbose = process.argv.includes('--verbose')
 const detail = (what, figures) => { if (verbose) console.error(`  ${what} ${JSON.stringify(figures)}`) }
@@ -80,7 +93,8 @@ function run(command, args, { env, logFile }) {
 function builtServicesPort(dist) {
   const assets = join(dist, 'assets')
   for (const file of readdirSync(assets).filter((name) => name.endsWith('.js'))) {
-    const found = /http:\/\/127\.0\.0\.1:(\d+)/.exec(readFileSync(join(assets, file), 'utf8'))
+    // The main service's address, not any other local address the code mentions.
+    const found = /http:\/\/127\.0\.0\.1:(\d+)\/main\b/.exec(readFileSync(join(assets, file), 'utf8'))
     if (found) return Number(found[1])
   }
   throw new Error(`${dist} is not built for local services; run the bench without --no-build`)
@@ -147,7 +161,13 @@ async function within(promise, what) {
 async function open(page, url, what) {
   await page.goto(url, { waitUntil: 'commit' })
   // Polled from outside at a slow pace: the page's frames are what is measured.
-  await within(page.waitForFunction(() => window.__bench.framedAt !== undefined, null, { polling: 100, timeout: 0 }), `showing ${what}`)
+  try {
+    await within(page.waitForFunction(() => window.__bench.framedAt !== undefined, null, { polling: 100, timeout: 0 }), `showing ${what}`)
+  } catch (error) {
+    // What the page showed instead, to see why.
+    await page.screenshot({ path: join(logDir, 'not-shown.png') }).catch(() => {})
+    throw error
+  }
 }
 
 async function settle(page) {
@@ -156,6 +176,52 @@ async function settle(page) {
 }
 
 const readProbe = (page) => page.evaluate(() => ({ ...window.__bench }))
+
+/** Until the page has run no long task for QUIET_MS (at most SETTLE_CAP_MS). */
+async function quiet(page) {
+  await page.waitForFunction((quietMs) => {
+    const last = window.__bench.longTasks.reduce((end, task) => Math.max(end, task.start + task.duration), 0)
+    return performance.now() - last > quietMs
+  }, QUIET_MS, { polling: 200, timeout: SETTLE_CAP_MS }).catch(() => {})
+}
+
+/** Taps `selector` and returns the longest time from one of the tap's inputs to the frame after it. */
+async function timeTap(page, selector, what, shows) {
+  // Found first, then tapped where it is: Playwright's own checks in the page at the tap would be timed too.
+  const box = await page.locator(selector).first().boundingBox()
+  if (!box) throw new Error(`${what}: nothing to tap at ${selector}`)
+  await sleep(SETTLE_QUIET_MS)
+  const before = await page.evaluate(() => performance.now())
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+  if (shows) await within(page.locator(shows).first().waitFor({ state: 'visible', timeout: 0 }), `${what} showing ${shows}`)
+  await sleep(TAP_SETTLE_MS)
+  const events = await page.evaluate((since) => window.__bench.events.filter((entry) => entry.start >= since), before)
+  detail(what, Object.fromEntries(events.map((entry) => [entry.name, ms(entry.duration)])))
+  return longest(events)
+}
+
+/** Scrolls the list's scroller by SCROLL_STEP_PX a frame; the frames over LONG_FRAME_MS meanwhile. */
+async function timeScroll(page, rowSelector) {
+  const window_ = await page.evaluate(async ({ rowSelector, steps, step }) => {
+    const row = document.querySelector(rowSelector)
+    let box = row?.parentElement
+    while (box && !['auto', 'scroll', 'overlay'].includes(getComputedStyle(box).overflowY)) box = box.parentElement
+    if (!box) throw new Error(`nothing scrolls around ${rowSelector}`)
+    const start = performance.now()
+    for (let i = 0; i < steps; i++) {
+      await new Promise((resolve) => requestAnimationFrame(resolve))
+      box.scrollTop += step
+    }
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 200)))
+    return { start, end: performance.now(), scrolled: box.scrollTop }
+  }, { rowSelector, steps: SCROLL_STEPS, step: SCROLL_STEP_PX })
+  // Long-animation-frame entries come after their frame.
+  await sleep(300)
+  const frames = await page.evaluate(({ start, end }) => window.__bench.frames.filter((frame) => frame.start >= start && frame.start < end), window_)
+  const long = frames.filter((frame) => frame.duration > LONG_FRAME_MS)
+  detail('scroll', { scrolled: window_.scrolled, long: long.map((frame) => ms(frame.duration)) })
+  return { count: long.length, longest: longest(frames) }
+}
 
 /** Time to the target's paint, the longest task and the bytes received, opening `url` cold. */
 function coldRun(browser, run) {
@@ -228,7 +294,7 @@ async function measureCold(browser, { app, floor, buyer }) {
 
 /** The buyer's zone home with a mall page of MALL_ROWS rows: their paint, then the idle after it. */
 async function measureMall(browser, { app, buyer, rows }) {
-  const figures = { paint: [], idleCount: [], idleLongest: [] }
+  const figures = { paint: [], idleCount: [], idleLongest: [], scrollCount: [], scrollLongest: [] }
   for (let i = 0; i < runs; i++) {
     const pagesAsked = []
     const firstPageOnly = (request, data) => {
@@ -237,14 +303,24 @@ async function measureMall(browser, { app, buyer, rows }) {
       return { ...data, rows: asked === 1 ? rows : [], total: MALL_ROWS }
     }
     const what = `${MALL_ROWS} mall cards`
+    // The reply is held until the list is on the screen and the start's work is done: a first
+    // page asked for at the start would otherwise also time the wait for the list's code, and
+    // whatever of the start runs when it comes.
+    let release
+    const listShown = new Promise((resolve) => { release = resolve })
+    const answer = answerWith(firstPageOnly)
     const run = {
       target: { selector: MALL_CARD, count: MALL_ROWS },
       storage: buyer.stored,
-      routes: [[endsWith(MALL_PATH), answerWith(firstPageOnly)]],
+      routes: [[endsWith(MALL_PATH), async (route) => { await listShown; await answer(route) }]],
       what,
     }
     await onSlowPhone(browser, run, async ({ page }) => {
-      await open(page, app, what)
+      const shown = open(page, app, what)
+      await within(page.waitForFunction(() => document.querySelector('.zone-mall__filter'), null, { polling: 100, timeout: 0 }), 'showing the mall list')
+      await quiet(page)
+      release()
+      await shown
       await sleep(IDLE_MS)
       const result = await readProbe(page)
       // When the reply's last byte reached the page, on the page's own clock.
@@ -255,11 +331,32 @@ async function measureMall(browser, { app, buyer, rows }) {
       figures.paint.push(result.framedAt - replyEnd)
       figures.idleCount.push(idle.length)
       figures.idleLongest.push(longest(idle))
+      const scroll = await timeScroll(page, MALL_CARD)
+      figures.scrollCount.push(scroll.count)
+      figures.scrollLongest.push(scroll.longest)
     })
   }
   print(`mall-${MALL_ROWS}-paint`, ms(median(figures.paint)), 'ms')
   print(`mall-${MALL_ROWS}-idle-long-tasks`, median(figures.idleCount))
   print(`mall-${MALL_ROWS}-idle-longest`, ms(median(figures.idleLongest)), 'ms')
+  print(`mall-${MALL_ROWS}-scroll-long-frames`, median(figures.scrollCount))
+  print(`mall-${MALL_ROWS}-scroll-longest-frame`, ms(median(figures.scrollLongest)), 'ms')
+}
+
+/** The buyer's zone home once settled: adding a card to the cart, then opening the filter sheet. */
+async function measureHomeTaps(browser, { app, buyer }) {
+  const taps = { add: [], filter: [] }
+  for (let i = 0; i < runs; i++) {
+    const what = 'the zone home\'s taps'
+    await onSlowPhone(browser, { target: { selector: MALL_CARD }, storage: buyer.stored, what }, async ({ page }) => {
+      await open(page, app, what)
+      await settle(page)
+      taps.add.push(await timeTap(page, `${MALL_CARD} button:not([disabled]):has-text("加入购物车")`, 'add to cart', 'text=已加入购物车'))
+      taps.filter.push(await timeTap(page, '.res-filter__open', 'the filter sheet', '.res-sheet'))
+    })
+  }
+  print('tap-add-to-cart', ms(median(taps.add)), 'ms')
+  print('tap-filter-sheet', ms(median(taps.filter)), 'ms')
 }
 
 /** The cart opened cold with CART_LINES lines stored, its refresh answered for every line. */
@@ -268,6 +365,7 @@ async function measureCart(browser, { cart, buyer, rows }) {
   const lines = resources.map((resource) => ({ ...resource, num: 1 }))
   const storage = { ...buyer.stored, [`cartList${buyer.zoneUserId}`]: JSON.stringify(lines) }
   const longestTasks = []
+  const taps = { quantity: [], company: [] }
   for (let i = 0; i < runs; i++) {
     let refreshed
     const refreshAnswered = new Promise((resolve) => { refreshed = resolve })
@@ -282,9 +380,13 @@ async function measureCart(browser, { cart, buyer, rows }) {
       const result = await readProbe(page)
       detail('cart', { shown: ms(result.shownAt), lines: result.shownCount, framed: ms(result.framedAt), tasks: result.longTasks.map((task) => ms(task.duration)) })
       longestTasks.push(longest(result.longTasks))
+      taps.quantity.push(await timeTap(page, `${CART_LINE} [data-plus]`, 'a cart quantity'))
+      taps.company.push(await timeTap(page, '[data-company] [role="button"]', 'the company picker', '.van-picker'))
     })
   }
   print(`cart-${CART_LINES}-longest-task`, ms(median(longestTasks)), 'ms')
+  print('tap-cart-quantity', ms(median(taps.quantity)), 'ms')
+  print('tap-company-picker', ms(median(taps.company)), 'ms')
 }
 
 // What was started, stopped last first. An interruption and the failure it causes in the run both
@@ -354,15 +456,26 @@ async function main() {
     const app = `${site.origin}/${HOME}`
     const floor = `${site.origin}${FLOOR_PATH}index.html?api=${encodeURIComponent(services.origin)}`
     const rows = mallRows(buyer.mallRows, MALL_ROWS)
-    await measureCold(browser, { app, floor, buyer })
-    await measureMall(browser, { app, buyer, rows })
-    await measureCart(browser, { cart: `${site.origin}/${CART}`, buyer, rows })
+    if (part('cold')) await measureCold(browser, { app, floor, buyer })
+    if (part('mall')) await measureMall(browser, { app, buyer, rows })
+    if (part('taps')) await measureHomeTaps(browser, { app, buyer })
+    if (part('cart')) await measureCart(browser, { cart: `${site.origin}/${CART}`, buyer, rows })
   } finally {
     await stopAll()
   }
 }
 
-main().then(() => process.exit(0), (error) => {
+// The approval screen's figures come from their own script, with its own build and services.
+async function approval() {
+  if (!part('approval') || interrupted) return
+  const args = [join(root, 'scripts/bench/approval.mjs'), '--runs', String(runs)]
+  await new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, args, { stdio: 'inherit' })
+    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`approval figures: exit code ${code}`))))
+  })
+}
+
+main().then(approval).then(() => process.exit(0), (error) => {
   // Playwright's messages carry the browser's whole log after the first line.
   if (!interrupted) console.error(`bench: ${String(error instanceof Error ? error.message : error).split('\n')[0]}`)
   process.exit(interrupted ? 130 : 1)

@@ -6,6 +6,7 @@ import { storage } from './app/storage'
 import { navigation } from './app/navigation'
 import { initialScreens, startHistory } from './app/history'
 import { launch } from './app/launch'
+import { askFirstMallPage } from './components/zone-mall/early-page'
 import { installDefaultPlatform, preloadLazyParts } from './platform/install'
 import { platform } from './platform'
 import { SELLER } from './domain/zone/states'
@@ -39,10 +40,14 @@ async function start() {
   const app = createApp(App, { staged: true })
   app.use(createPinia())
   installGlobals(app)
-  // A zone buyer's home shows the mall and the watermark: their chunk comes while the first
-  // screen is being built, not after it. Should it fail, the home asks for it again.
+  // A zone buyer's home shows the mall and the watermark: their chunk and the list's first page
+  // come while the first screen is being built, not after it. Should the chunk fail, the home
+  // asks for it again; should the page fail, the list asks for it again.
   const store = useSessionStore()
-  if (store.zoneUserInfo.id !== undefined && store.auth.TYPE !== SELLER) void import('./components/zone-mall/zone-mall.vue').catch(() => {})
+  if (store.zoneUserInfo.id !== undefined && store.auth.TYPE !== SELLER) {
+    askFirstMallPage(store.zoneUserInfo.id)
+    void import('./components/zone-mall/zone-mall.vue').catch(() => {})
+  }
   for (const [i, url] of initialScreens(location.hash).entries()) {
     if (i === 0) navigation.reLaunch(url)
     else navigation.open(url)

@@ -6,17 +6,20 @@
 //         { selector, count } `count` matches, or as many as reach the bottom of the screen (a
 //         list that only renders what is visible counts as shown once the screen is full).
 export function probe(target) {
-  const bench = { longTasks: [], shownAt: undefined, shownCount: undefined, paintedAt: undefined, framedAt: undefined }
+  const bench = { longTasks: [], frames: [], events: [], shownAt: undefined, shownCount: undefined, paintedAt: undefined, framedAt: undefined }
   Object.defineProperty(window, '__bench', { value: bench })
 
-  const observe = (type, onEntry) => {
+  const observe = (type, onEntry, options = {}) => {
     try {
-      new PerformanceObserver((list) => list.getEntries().forEach(onEntry)).observe({ type, buffered: true })
+      new PerformanceObserver((list) => list.getEntries().forEach(onEntry)).observe({ type, buffered: true, ...options })
     } catch {
       // an entry type this browser does not know
     }
   }
   observe('longtask', (entry) => bench.longTasks.push({ start: entry.startTime, duration: entry.duration }))
+  // Frames whose work took over 50 ms (scrolling), and inputs up to the frame that showed their effect (taps).
+  observe('long-animation-frame', (entry) => bench.frames.push({ start: entry.startTime, duration: entry.duration }))
+  observe('event', (entry) => bench.events.push({ name: entry.name, start: entry.startTime, duration: entry.duration }), { durationThreshold: 16 })
   // The element's own paint time, for targets that carry the attribute in time.
   observe('element', (entry) => {
     if (entry.identifier === 'bench-target' && bench.paintedAt === undefined) bench.paintedAt = entry.renderTime || entry.loadTime

@@ -145,6 +145,7 @@ describe('a mall reply that does not fit', () => {
     ['a list for the page', []],
     ['an object for the rows', { rows: { 0: {} }, total: 1 }],
     ['a row without its code', { rows: [{ goodsEntryStr2: '304' }], total: 1 }],
+    ['a state in words in a later row', { rows: [resource(), resource({ goodsCodebill: 'CL250002', dataBillstate: 'sealed' })], total: 2 }],
   ])('(%s) says "加载失败，点击重试" instead of "暂无数据", and a tap asks again', async (_name, data) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     app = await startApp({ loginAs: BUYER })
