@@ -30,6 +30,7 @@ const HOW: Record<string, How[]> = {
   'pages/zone/mall': [{ as: 'buyer' }],
   'pages/zone/cart': [{ as: 'buyer' }],
   'pages/zone/help': [{ as: 'buyer' }],
+  'pages/zone/count/group': [{ as: 'seller' }, { as: 'buyer' }],
   'pages/zone/coupon': [{ as: 'buyer' }],
   'pages/zone/bulletin': [{ as: 'buyer', query: '?id=5301' }],
   'pages/web/web': [{ as: 'visitor', query: '?type=policy' }, { as: 'visitor', query: '?type=privacy' }],
