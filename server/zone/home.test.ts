@@ -159,7 +159,7 @@ describe('pre-reports', () => {
 describe('shop status and agreement groups', () => {
   it('tells the shop status and lists the agreement groups', async () => {
     setShopStatus(0)
-    expect((await call('GET', 'account/shopStatusV2', { token: seller })).data).toEqual({ shopStatus: 0 })
+    expect((await call('GET', 'account/shopStatusV2', { token: seller })).data).toMatchObject({ shopStatus: 0 })
     const groups = await call('GET', 'agreement/agreementGroupList', { token: seller })
     expect(groups.data.rows).toEqual(zone.agreementGroups.map(({ id, agreementGroupName }) => ({ id, agreementGroupName })))
   })

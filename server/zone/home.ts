@@ -8,7 +8,7 @@ import { defineState } from '../state'
 import { dateTime } from '../time'
 import { orderBook, type ZoneOrder } from './orders'
 import {
-  companiesOfAccount, describeResource, findResource, mallResources, resourceRecord, resourceState, RESOURCE_STATE, zone,
+  companiesOfAccount, describeResource, findResource, groupShopStatus, mallResources, resourceRecord, resourceState, RESOURCE_STATE, zone,
   type ZoneResource,
 } from './records'
 import { AGREEMENT_VOLUMES } from './seed'
@@ -300,12 +300,13 @@ function buyerStatistics(ctx: Context) {
 
 function shopStatus(ctx: Context) {
   requireZoneUser(ctx)
-  return ok({ shopStatus: zone.shopStatus })
+  return ok({ shopStatus: zone.shopStatus, groupShopStatus: groupShopStatus() })
 }
 
 /* ---------- the mall list ---------- */
 
-const MALL_FILTERS: Array<[key: string, of: (resource: ZoneResource) => number]> = [
+/** The resource filter's keys and what each matches on a resource. */
+export const MALL_FILTERS: Array<[key: string, of: (resource: ZoneResource) => number]> = [
   ['partsnameNameId', (resource) => resource.processId],
   ['seriesId', (resource) => resource.seriesId],
   ['metalGradesGroupId', (resource) => resource.gradeGroupId],

@@ -37,7 +37,7 @@ const BUYER_ONLY_MENUS = ['datachartPage', 'companyPage']
 export const SELLER_MENUS = ZONE_MENUS.filter((menu) => !BUYER_ONLY_MENUS.includes(menu))
 
 export const SELLER_ELEMENTS = [
-  'shop_open', 'shop_close', 'mallConfigList', 'refresh_invitecode',
+  'shop_open', 'shop_close', 'mallConfigList', 'mallConfigSave', 'refresh_invitecode',
   'factPlan_progress', 'factPlan_totalSet', 'factPlan_applyList', 'factPlan_cfmAll', 'factPlan_iweMod',
   'factPlan_modApply', 'report_merge', 'report_split', 'contract_upload',
 ]

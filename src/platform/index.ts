@@ -18,6 +18,7 @@ function installed(): Platform {
 
 const ownedToast: ToastPlugin = {
   show: (options) => installed().toast.show(options),
+  hide: () => installed().toast.hide(),
   showLoading(options) {
     loadingOwner = ownerOfLoading()
     installed().toast.showLoading(options)

@@ -15,6 +15,8 @@ export interface LoadingOptions {
 /** Notices and the loading indicator are independent: hideLoading never closes a notice. */
 export interface ToastPlugin {
   show(options: ToastOptions): void
+  /** Closes the notice showing now, if any (a screen that answers a refusal itself). */
+  hide(): void
   showLoading(options?: LoadingOptions): void
   hideLoading(): void
 }

@@ -5,6 +5,8 @@ export type LoadingEvent = { kind: 'show'; options: LoadingOptions } | { kind: '
 export interface FakeToast extends ToastPlugin {
   /** Every notice, in order, as the app passed it. */
   shown: ToastOptions[]
+  /** The notice showing now: the last one shown, until hidden. */
+  notice: ToastOptions | null
   loading: {
     /** The loading indicator showing now, or null. */
     current: LoadingOptions | null
@@ -15,9 +17,14 @@ export interface FakeToast extends ToastPlugin {
 export function createFakeToast(): FakeToast {
   const fake: FakeToast = {
     shown: [],
+    notice: null,
     loading: { current: null, history: [] },
     show(options) {
       fake.shown.push({ ...options })
+      fake.notice = { ...options }
+    },
+    hide() {
+      fake.notice = null
     },
     showLoading(options = {}) {
       fake.loading.current = { ...options }

@@ -25,6 +25,7 @@ export function createLazyToast(): ToastPlugin {
   }
   return {
     show: (options) => call((loaded) => loaded.show(options)),
+    hide: () => call((loaded) => loaded.hide()),
     showLoading: (options) => call((loaded) => loaded.showLoading(options)),
     hideLoading: () => call((loaded) => loaded.hideLoading()),
   }

@@ -29,6 +29,10 @@ export function createVantToast(): ToastPlugin {
       notice?.close()
       notice = showByIcon[icon]({ message: title, duration })
     },
+    hide() {
+      notice?.close()
+      notice = null
+    },
     showLoading({ title = '', mask = false } = {}) {
       loading?.close()
       loading = showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
