@@ -21,6 +21,9 @@ const CAPTCHA_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'
 
 /** 0 waiting for approval by the seller side. */
 export const APPLICATION_PENDING = 0
+/** The seller side's answers to an application. */
+export const APPLICATION_APPROVED = 1
+export const APPLICATION_REJECTED = 2
 
 export interface ZoneCaptcha {
   answer: string
