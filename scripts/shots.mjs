@@ -15,6 +15,7 @@ const QUERIES = {
   'pages/zone/menu': '?k=order',
   'pages/zone/bulletin': '?id=5301',
   'pages/zone/order-modify': '?id=880001',
+  'pages/zone/treaty-edit': '?id=1',
 }
 
 function chromiumPath() {

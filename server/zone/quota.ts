@@ -11,6 +11,7 @@ import {
   findGradeDetail, findOrderByLine, gradeDetailsOf, lineIdOf, nextId, orderBook, usersToTell,
   type ContractFolder, type FactoryShare, type ZoneOrder,
 } from './orders'
+import { factoryPlanTons } from './plan'
 import { findResource, zone } from './records'
 import { QUALITY_LEVELS, type Factory } from './seed'
 import { SUPPLIER_PLANS } from './seed-home'
@@ -45,8 +46,8 @@ function planOf(factory: Factory) {
 }
 
 /** The factory's plan volume of a month in tons. */
-function planTons(factory: Factory): number {
-  return planOf(factory)?.iWeight ?? 0
+function planTons(factory: Factory, month: number): number {
+  return factoryPlanTons(factory.id, month)
 }
 
 /** Tons the factory supplied in the month before the order book's own orders: its share of what is signed. */
@@ -167,7 +168,7 @@ function quotaTree(orders: ZoneOrder[], day: string, month: number) {
         supplierList: factories.map((factory) => ({
           supplierId: factory.id,
           supplierName: factory.supplierName,
-          monthIweight: planTons(factory),
+          monthIweight: planTons(factory, month),
           ...factoryFigures(factory, day, month),
         })),
         codesByArea: [...byArea.entries()].map(([areaId, areaOrders]) => ({

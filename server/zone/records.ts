@@ -85,6 +85,33 @@ function toResource(seed: SeedResource, now: Date): ZoneResource {
   }
 }
 
+/** Agreement months in force: this one and the eleven after it. */
+export const AGREEMENT_MONTHS_IN_FORCE = 12
+
+/** The calendar year of an agreement month in force: this year from this month on, else next year. */
+export function yearInForce(month: number, now = new Date()): number {
+  return month >= now.getMonth() + 1 ? now.getFullYear() : now.getFullYear() + 1
+}
+
+/**
+ * The agreement volumes in force: one per company, agreement group and agreement month, for
+ * the twelve months from this one (`year` is the month's calendar year). The months after
+ * the seed's two carry next month's volume, nothing signed yet.
+ */
+function agreementVolumesInForce(now: Date) {
+  const later = AGREEMENT_VOLUMES.filter((volume) => volume.monthOffset === 1).flatMap((volume) =>
+    Array.from({ length: AGREEMENT_MONTHS_IN_FORCE - 2 }, (_, i) => ({ ...volume, monthOffset: i + 2 })))
+  return [...AGREEMENT_VOLUMES, ...later].map((volume) => {
+    const month = agreementMonth(now, volume.monthOffset)
+    return {
+      ...volume,
+      month,
+      year: yearInForce(month, now),
+      disAgreement: Math.round(volume.agreement * AGREEMENT_DISCOUNT_RATE),
+    }
+  })
+}
+
 function createZoneState() {
   const now = new Date()
   const tradeMonths = TRADE_MONTH_OFFSETS.map((offset) => agreementMonth(now, offset))
@@ -95,11 +122,7 @@ function createZoneState() {
     factories: structuredClone(FACTORIES),
     dataGroups: structuredClone(DATA_GROUPS),
     agreementGroups: structuredClone(AGREEMENT_GROUPS),
-    agreementVolumes: AGREEMENT_VOLUMES.map((volume) => ({
-      ...volume,
-      month: agreementMonth(now, volume.monthOffset),
-      disAgreement: Math.round(volume.agreement * AGREEMENT_DISCOUNT_RATE),
-    })),
+    agreementVolumes: agreementVolumesInForce(now),
     resources: RESOURCES.map((seed) => toResource(seed, now)),
     shopStatus: SHOP_STATUS as ShopStatus,
     /** Agreement months in trade, this month first. */
@@ -190,6 +213,17 @@ export function mallResources(login: ZoneLogin): ZoneResource[] {
 
 export function setShopStatus(status: ShopStatus): void {
   zone.shopStatus = status
+}
+
+/** The data groups by section, as the shop screen lists them (`groupShopStatus`). */
+export function groupShopStatus() {
+  const sections = [...new Set(zone.dataGroups.map((group) => group.section))]
+  return sections.map((section) => ({
+    label: section,
+    value: zone.dataGroups
+      .filter((group) => group.section === section)
+      .map((group) => ({ dataGroupId: group.id, dataGroupName: group.dataGroupName, status: group.status })),
+  }))
 }
 
 /** Changes a resource's listed price, as the seller side does between a buyer's adding and submitting. */
