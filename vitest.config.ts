@@ -8,5 +8,7 @@ export default mergeConfig(viteConfig, defineConfig({
     setupFiles: ['src/test/setup.ts'],
     server: { deps: { inline: ['vant'] } },
     restoreMocks: true,
+    // A screen file's first test also compiles the screen and what it imports; on a busy machine that alone can take seconds.
+    testTimeout: 15_000,
   },
 }))

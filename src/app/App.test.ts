@@ -8,10 +8,14 @@ import { createFakePlatform } from '@/platform/fake'
 import { startApp, type TestApp } from '@/test/harness'
 import App from './App.vue'
 import { installGlobals } from './index'
-import { navigation } from './navigation'
+import { isBuilt, navigation } from './navigation'
+import { PAGES } from './pages'
 import {
   onPageHide, onPageLoad, onPageReady, onPageShow, onPageUnload, onPullDownRefresh, usePage,
 } from './page'
+
+// A screen still on the placeholder, with a plain title bar; none once every screen is built.
+const unbuilt = PAGES.find((page) => !isBuilt(page.path) && page.title && !page.ownTitleBar && !page.titleButton && !page.transparentTitleBar)
 
 let app: TestApp | undefined
 afterEach(() => {
@@ -21,21 +25,21 @@ afterEach(() => {
 })
 
 describe('the screens of the app', () => {
-  it('shows the shared placeholder with the registered title for a screen not built yet', async () => {
-    app = await startApp({ screens: ['/pages/zone/memb', '/pages/zone/sell'] })
+  it.skipIf(!unbuilt)('shows the shared placeholder with the registered title for a screen not built yet', async () => {
+    app = await startApp({ screens: ['/pages/zone/memb', `/${unbuilt!.path}`] })
     expect(app.top().querySelector('[data-placeholder]')).not.toBeNull()
     expect(app.text()).toContain('建设中')
-    expect(app.top().querySelector('.title-bar__title')?.textContent?.trim()).toBe('反向下单')
+    expect(app.top().querySelector('.title-bar__title')?.textContent?.trim()).toBe(unbuilt!.title)
   })
 
-  it('runs a screen through load, show, ready, hide, show and unload, keeping its state below the top', async () => {
+  it.skipIf(!unbuilt)('runs a screen through load, show, ready, hide, show and unload, keeping its state below the top', async () => {
     const events: string[] = []
     const Probe = defineComponent({
       setup() {
         const page = usePage()
         const typed = ref('')
         // Only the screen under test: others open this probe too.
-        const log = (event: string) => { if (page.path === 'pages/zone/client') events.push(event) }
+        const log = (event: string) => { if (page.path === unbuilt!.path) events.push(event) }
         onPageLoad((query) => log(`load ${JSON.stringify(query)}`))
         onPageShow(() => log('show'))
         onPageReady(() => log('ready'))
@@ -50,7 +54,7 @@ describe('the screens of the app', () => {
       },
     })
     navigation.setPlaceholder(async () => ({ default: Probe }))
-    app = await startApp({ screens: ['/pages/zone/memb', '/pages/zone/client?cont=1'] })
+    app = await startApp({ screens: ['/pages/zone/memb', `/${unbuilt!.path}?cont=1`] })
     navigation.setPlaceholder(() => import('./PlaceholderPage.vue'))
     expect(events).toEqual(['load {"cont":"1"}', 'show', 'ready'])
     expect(app.top().querySelector('.title-bar__title')?.textContent?.trim()).toBe('探针')

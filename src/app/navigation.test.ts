@@ -51,9 +51,9 @@ describe('the page stack', () => {
     expect(paths()).toEqual(['pages/zone/memb'])
   })
 
-  it('finds the module of a built screen, and none for one on the placeholder', () => {
+  it('finds the module of a built screen, and none for a path without one', () => {
     expect(isBuilt('pages/zone/memb')).toBe(true)
-    expect(isBuilt('pages/zone/count/salesplan')).toBe(false)
+    expect(isBuilt('pages/nowhere/none')).toBe(false)
   })
 
   it('refuses a path outside the page table', () => {
