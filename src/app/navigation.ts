@@ -26,8 +26,9 @@ export interface Target {
 
 type Loader = () => Promise<{ default: Component }>
 
-// Each screen is its own lazily loaded chunk.
-const screens = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+// Each screen is its own lazily loaded chunk. Screens sit at pages/<area>/<screen>.vue (the zone's
+// reports one level deeper); the folders beside them hold their parts, which are no screens.
+const screens = import.meta.glob<{ default: Component }>(['../pages/*/*.vue', '../pages/zone/count/*.vue'])
 
 let placeholder: Loader = () => import('./PlaceholderPage.vue')
 const replaced = new Map<string, Loader>()

@@ -6,14 +6,14 @@ import { createLazyImagePreview } from './image-preview/lazy'
 import { createWebBrowser } from './browser/web'
 import { createWebClipboard } from './clipboard/web'
 import { createWebDevice } from './device/web'
-import { createWebFiles } from './files/web'
+import { createLazyWebFiles } from './files/lazy'
 import { createWebImagePicker } from './image-picker/web'
 import { createWebKefu } from './kefu/web'
 import { createWebOAuth } from './oauth/web'
 import { createWebOrientation } from './orientation/web'
 import { createWebPermissionNotice } from './permission-notice/web'
 import { createWebPhone } from './phone/web'
-import { createWebShare } from './share/web'
+import { createLazyWebShare } from './share/lazy'
 import { createWebStorage } from './storage/web'
 import { createWebUpdater } from './updater/web'
 import { createWebZoom } from './zoom/web'
@@ -39,9 +39,9 @@ export function createWebPlatform(): Platform {
     actionSheet: createLazyActionSheet(),
     imagePicker: createWebImagePicker(),
     imagePreview: createLazyImagePreview(),
-    files: createWebFiles(),
+    files: createLazyWebFiles(),
     zoom: createWebZoom(),
     // Links it cannot share are copied instead.
-    share: createWebShare(clipboard),
+    share: createLazyWebShare(clipboard),
   }
 }
