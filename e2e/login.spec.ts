@@ -1,4 +1,6 @@
+import { existsSync } from 'node:fs'
 import { expect, test } from '@playwright/test'
+import { PAGES } from '../src/app/pages'
 import { DEMO, fillLogin, lastSmsCode, resetServices, shot, topScreen } from './helpers'
 
 test.beforeEach(async ({ request }) => {
@@ -99,10 +101,14 @@ test('a call that needs a login asks for it and returns to the screen after logg
   await expect(topScreen(page).locator('.title-bar__title')).toHaveText('版本更新')
 })
 
+// A screen still on the placeholder, with a plain title bar; none once every screen is built.
+const unbuilt = PAGES.find((meta) => !existsSync(`src/${meta.path}.vue`) && meta.title && !meta.ownTitleBar && !meta.transparentTitleBar)
+
 test('a screen not built yet opens its placeholder by deep link, and back returns to the zone home', async ({ page }) => {
-  await page.goto('./#/pages/zone/report')
+  test.skip(!unbuilt, 'every screen is built')
+  await page.goto(`./#/${unbuilt!.path}`)
   await expect(topScreen(page).getByText('建设中')).toBeVisible()
-  await expect(topScreen(page).locator('.title-bar__title')).toHaveText('报量待批')
+  await expect(topScreen(page).locator('.title-bar__title')).toHaveText(unbuilt!.title)
   await shot(page, 'placeholder')
   await page.goBack()
   await expect(topScreen(page).getByText('欢迎来到澄岭专区')).toBeVisible()
