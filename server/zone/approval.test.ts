@@ -207,14 +207,18 @@ describe('the month list', () => {
 })
 
 describe('the seeded reports', () => {
-  it('hold today\'s reports of several companies, open and approved, and a recycle bin on the days before', async () => {
+  it('hold today\'s reports of several companies, open and approved, a recycle bin, and older ones at every later stage', async () => {
     resetState()
     const today = dateText(new Date())
     const ofToday = orderBook.orders.filter((order) => order.scontractDate.startsWith(today))
     expect(new Set(orderBook.orders.map((order) => order.scontractDate.slice(0, 10))).size).toBeGreaterThanOrEqual(3)
     expect(new Set(orderBook.orders.map((order) => order.dataType)).size).toBeGreaterThanOrEqual(2)
     expect([101, 102, 201, 204].every((id) => orderBook.orders.some((order) => order.memberBcode === id))).toBe(true)
-    expect(new Set(orderBook.orders.map((order) => order.dataBillstate))).toEqual(new Set([50, 53, -4]))
+    expect(new Set(orderBook.orders.map((order) => order.dataBillstate))).toEqual(new Set([50, 53, -4, 56, 60, 100, 110, 120]))
+    // The later stages come in order of age and carry what their stage needs.
+    const later = orderBook.orders.filter((order) => order.dataBillstate >= 56).sort((a, b) => a.createdAt - b.createdAt)
+    expect(later.every((order) => !order.scontractDate.startsWith(today) && order.allocationStatus === 1)).toBe(true)
+    expect(later.filter((order) => order.dataBillstate >= 60).every((order) => order.contracts.length > 0)).toBe(true)
     expect(ofToday.length).toBeGreaterThan(0)
     expect(orderBook.orders.every((order) => order.createdAt < Date.now() - 10 * 60_000)).toBe(true)
   })

@@ -4,6 +4,7 @@ import { handle, resetState } from '../app'
 import { ACCOUNT_ID } from '../main/seed'
 import { call, tokenOf, type Json } from '../test-kit'
 import { noticeState } from './notices'
+import { clearSeededReports } from './seed-orders'
 import { orderBook, placeOrder, type ContractFolder, type ZoneOrder } from './orders'
 import { findResource } from './records'
 import { runContractSteps } from './contracts'
@@ -19,6 +20,7 @@ let seller: string
 
 beforeEach(async () => {
   resetState()
+  clearSeededReports()
   buyer = await tokenOf('13800000001')
   seller = await tokenOf('13800000002')
 })

@@ -1,11 +1,16 @@
 // Seeded volume reports: what the buyers reported today and on the days before, for this
 // agreement month and the next, at several prices and resources; some still wait for
-// approval, some are approved, a few lie in the recycle bin. Made afresh at every reset,
+// approval, some are approved, a few lie in the recycle bin, and the oldest approved ones
+// stand at the later stages up to complete. Made afresh at every reset,
 // relative to the clock, so that the approval screen always has a day to work on.
 
 import { ORDER_STATE } from '../../src/domain/zone/states'
 import { defineState } from '../state'
+import { allocateEvenly } from './allocation'
+import { runContractSteps } from './contracts'
+import { noticeState } from './notices'
 import { orderBook, placeOrder, type ZoneOrder } from './orders'
+import { giveQuotas } from './quota'
 import { zone } from './records'
 import { BUYER_ACCOUNTS } from './seed'
 
@@ -90,6 +95,27 @@ function place([companyId, code, tons, priceOff, state]: ReportRow, at: Date): Z
   return order
 }
 
+// The oldest approved reports have gone further down the road, one stage each, oldest
+// furthest: so that allocation, quotas and every contract step have something to show.
+const LATER_STAGES = [120, 110, 100, 60, 60, 56] as const
+
+function advanceOlderReports(before: number): void {
+  // The seed's stages happened long ago: they tell no one now.
+  const notices = noticeState.notices.length
+  const older = orderBook.orders
+    .filter((order) => order.dataBillstate === ORDER_STATE.awaitingAllocation && order.createdAt < before)
+    .sort((a, b) => a.createdAt - b.createdAt)
+  LATER_STAGES.forEach((stage, i) => {
+    const order = older[i]
+    if (!order) return
+    allocateEvenly(order)
+    if (stage === ORDER_STATE.awaitingFactoryQuota) return
+    giveQuotas(order)
+    if (stage !== ORDER_STATE.awaitingContract) runContractSteps(order, stage)
+  })
+  noticeState.notices.splice(notices)
+}
+
 function seedReports() {
   const now = Date.now()
   const remarks: Record<string, string> = {}
@@ -108,6 +134,8 @@ function seedReports() {
       place(row, at)
     })
   }
+  const today = new Date(now)
+  advanceOlderReports(new Date(today.getFullYear(), today.getMonth(), today.getDate()).getTime())
   return { remarks, groupAllocations }
 }
 
