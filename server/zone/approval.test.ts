@@ -133,6 +133,16 @@ describe('the moves', () => {
     expect(orderBook.orders.map(lineIdOf)).toEqual(ids(a, b))
   })
 
+  it('gives a report placed after a merge a number of its own, which a split does not duplicate', async () => {
+    const [a, b] = [report(), report()]
+    const merged = await post(MERGE, ids(a, b))
+    const next = report()
+    await post(SPLIT, [merged.data[0].scontractCodeId])
+    const codes = orderBook.orders.map((order) => order.scontractBillcode)
+    expect(new Set(codes).size).toBe(codes.length)
+    expect([a, b].map((order) => order.scontractBillcode)).not.toContain(next.scontractBillcode)
+  })
+
   it('spreads a report over agreement months, one report per entry', async () => {
     const order = report({ tons: 30 })
     const reply = await post(MONTH, { scontractCodeId: lineIdOf(order), goodsTypeIWeightList: [{ goodsType: 6, goodsTypeIWeight: 20 }, { goodsType: 7, goodsTypeIWeight: '10' }] })

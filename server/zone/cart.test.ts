@@ -2,9 +2,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { handle, resetState } from '../app'
 import { tokenOf } from '../test-kit'
+import { noticeState } from './notices'
 import { orderBook } from './orders'
 import { setShopStatus } from './records'
 import { clearSeededReports } from './seed-orders'
+import { ZONE_SELLER_ID } from './seed-notices'
 
 type Json = { errorCode: number; message: string; data: any } // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -109,6 +111,16 @@ describe('submitting the cart', () => {
     expect(json.errorCode).not.toBe(0)
     expect(json.message).toContain(message)
     expect(orderBook.orders).toEqual([])
+  })
+
+  it('tells the seller side of each new report, with a notice that leads to the approval screen', async () => {
+    const before = noticeState.notices.length
+    const { json } = await submit({ memberBcode: 102, saleScontractCodeVoList: [{ goodsCodebill: ON_SALE, pricesetHangprice: 15600, goodsHangweight: 6 }] })
+    const sent = noticeState.notices.slice(before)
+    expect(sent).toHaveLength(1)
+    expect(sent[0]).toMatchObject({ jumpInterface: 1, scontractBillcode: json.data[0], memberBcode: 102, noticeType: 1 })
+    expect(sent[0]!.title).toContain('岭南金属提交采购报量')
+    expect(sent[0]!.to).toContain(ZONE_SELLER_ID)
   })
 
   it('refuses a seller and a closed mall', async () => {

@@ -3,7 +3,8 @@
 // volume reports (orders in state 50).
 
 import { fail, field, jsonResponse, ok, type Context, type RouteTable } from '../http'
-import { placeOrder } from './orders'
+import { sendNotice } from './notices'
+import { placeOrder, usersToTell } from './orders'
 import {
   companiesOfAccount, findResource, nameOf, resourceRecord, resourceState, RESOURCE_STATE, setResourcePrice, visibleTo, zone,
   type ZoneResource,
@@ -67,6 +68,16 @@ function addSale(ctx: Context) {
   }
   const now = new Date()
   const orders = lines.map((line) => placeOrder({ ...line, companyId, accountId: user.accountId, now }))
+  // "采购报量": the seller side hears of every new report, and a tap opens the approval screen.
+  for (const order of orders) {
+    sendNotice({
+      to: usersToTell(order, 'seller'),
+      title: `${order.buyerCompanyShortName}提交采购报量：${order.nameEntryStr} ${order.goodsWeight}吨，请及时批复`,
+      jumpInterface: 1,
+      scontractBillcode: order.scontractBillcode,
+      memberBcode: order.memberBcode,
+    })
+  }
   return ok(orders.map((order) => order.scontractBillcode), '报量成功')
 }
 

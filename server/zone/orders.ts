@@ -132,8 +132,10 @@ const money = (value: number) => Math.round(value * 100) / 100
 export function nextOrderCode(now: Date): string {
   const two = (n: number) => String(n).padStart(2, '0')
   const prefix = `CL${two(now.getFullYear() % 100)}${two(now.getMonth() + 1)}${two(now.getDate())}`
-  const taken = new Set(orderBook.orders.map((order) => order.scontractBillcode))
-  let sequence = 1 + orderBook.orders.filter((order) => order.scontractBillcode.startsWith(prefix)).length
+  // Orders a merge took in keep their numbers: a split brings them back.
+  const all = (orders: ZoneOrder[]): ZoneOrder[] => orders.flatMap((order) => [order, ...all(order.mergedFrom)])
+  const taken = new Set(all(orderBook.orders).map((order) => order.scontractBillcode))
+  let sequence = 1 + [...taken].filter((code) => code.startsWith(prefix)).length
   let code = ''
   do code = `${prefix}${String(1200 + sequence++).padStart(4, '0')}`
   while (taken.has(code))

@@ -68,7 +68,7 @@ describe('the quota list', () => {
     expect(v.safeParse(quotaListSchema, data).success).toBe(true)
     expect(data.rows.map((tab: { keyName: string }) => tab.keyName)).toEqual(['300系冷轧'])
     const [panel304, panel316] = data.rows[0].scontractCodes
-    expect(panel304).toMatchObject({ goodsEntrystr2: '304', goodsSpecification11: '2B', goodsSpecification12: '切边', goodsWeightRequireCount: 30, allSubmit: false })
+    expect(panel304).toMatchObject({ goodsEntrystr2: '304', goodsSpecification11: '0.5*1219*C', goodsSpecification12: '2B', goodsWeightRequireCount: 30, allSubmit: false })
     expect(panel304.supplierList.map((total: { supplierName: string }) => total.supplierName)).toEqual(['澄岭一厂', '澄岭二厂'])
     expect(panel304.supplierList[0]).toMatchObject({ monthIweight: 9800, dayAllWeight: 0 })
     const company = panel304.codesByArea[0].codesByCompany[0]

@@ -86,9 +86,10 @@ function tabOf(order: ZoneOrder) {
 const lineOf = (order: ZoneOrder) => order.saleScontractCodeVoList[0]!
 
 /** The resource panel an order belongs to: grade and specification. */
+/** One resource a panel: grade, process, size, surface and edge, as the approval screen has them. */
 function panelKey(order: ZoneOrder): string {
   const line = lineOf(order)
-  return `${order.processId}|${line.goodsEntrystr2}|${line.goodsSpecification11}|${line.goodsSpecification12}`
+  return `${order.processId}|${line.goodsEntrystr2}|${order.sizeId}|${line.goodsSpecification11}|${line.goodsSpecification12}`
 }
 
 function groupBy<T, K>(list: T[], key: (item: T) => K): Map<K, T[]> {
@@ -159,8 +160,9 @@ function quotaTree(orders: ZoneOrder[], day: string, month: number) {
       const byArea = groupBy([...panelOrders].sort((a, b) => areaOf(a) - areaOf(b) || a.memberBcode - b.memberBcode), areaOf)
       return {
         goodsEntrystr2: line.goodsEntrystr2,
-        goodsSpecification11: line.goodsSpecification11,
-        goodsSpecification12: line.goodsSpecification12,
+        // The size tells apart panels of one grade and surface.
+        goodsSpecification11: line.size,
+        goodsSpecification12: line.goodsSpecification11,
         partsnameName: line.partsnameName,
         goodsWeightRequireCount: tonsOf(panelOrders),
         supplierMonthAllWeight: givenTons(month, (order) => panelKey(order) === key),

@@ -88,7 +88,7 @@ describe('the quota screen', () => {
     expect(squeeze(top().querySelector('[data-state-filter]'))).toBe('全部状态')
     expect(all('.van-tab').map((tab) => [squeeze(tab), !!tab.querySelector('.van-badge--dot')])).toEqual([['300系冷轧', true]])
     const panel = all('[data-quota-panel]')[0]!
-    expect(squeeze(panel.querySelector('.quota-panel__head'))).toBe('3042B切边已批量30吨')
+    expect(squeeze(panel.querySelector('.quota-panel__head'))).toBe('3040.5*1219*C2B已批量30吨')
     expect(squeeze(panel.querySelector('.quota-company__head'))).toBe('澄锋不锈当日已批30当月已配0')
     expect(all('[data-quota-price]')).toEqual([])
     await unfoldCompanies()
@@ -265,10 +265,10 @@ describe('the quota screen', () => {
     })
     expect(all('.van-tab').map((tab) => [squeeze(tab), !!tab.querySelector('.van-badge--dot')])).toEqual([['300系冷轧', true], ['200系冷轧', false]])
     await tap(all('.van-tab')[1])
-    expect(squeeze(top().querySelector('.quota-panel__head'))).toBe('2012B切边已批量40吨')
+    expect(squeeze(top().querySelector('.quota-panel__head'))).toBe('2010.8*1219*C2B已批量40吨')
     navigation.current()!.ctx.startPullDownRefresh()
     await app!.settle()
-    expect(squeeze(top().querySelector('.quota-panel__head'))).toBe('2012B切边已批量40吨')
+    expect(squeeze(top().querySelector('.quota-panel__head'))).toBe('2010.8*1219*C2B已批量40吨')
   })
 
   it('shows the remark dialog and the month total\'s note', async () => {
@@ -297,7 +297,7 @@ describe('the quota screen', () => {
     expect(app!.services.to(QUOTA_LIST).at(-1)!.fields.dataType).toBe(String(next.dataType))
     expect(squeeze(top().querySelector('.quota__month'))).toBe(`${next.dataType}月`)
     expect(all('.van-tab')[0]!.classList).toContain('van-tab--active')
-    expect(squeeze(top().querySelector('.quota-panel__head'))).toBe('3042B切边已批量25吨')
+    expect(squeeze(top().querySelector('.quota-panel__head'))).toBe('3041.0*1219*C2B已批量25吨')
     expect(orderBook.orders.length).toBe(3)
   })
   it('reloads from the first tab for a company, and reloads the month list for a day', async () => {
