@@ -98,6 +98,12 @@ test('a volume report goes the whole road from the cart to a complete order, buy
   let merged!: RoadOrder
   let spread!: RoadOrder
 
+  await test.step('2. the seller is told of each new report; the notice leads to the approval screen', async () => {
+    const told = await unreadNotice(seller, new RegExp(`岭南金属提交采购报量：.* ${other.goodsWeight}吨，请及时批复`))
+    await told.click()
+    await expect(titleOf(seller)).toHaveText('报量待批')
+  })
+
   await test.step('2. the seller fills reference values, merges, spreads over two months and approves', async () => {
     const approval = await openOrderMenu(seller, '报量待批')
     await expect(titleOf(seller)).toHaveText('报量待批')
