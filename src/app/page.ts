@@ -28,8 +28,8 @@ export class PageContext {
   }
   private started = false
   private closed = false
-  /** Set by the page host: scrolls the screen's content. */
-  scrollTo: (top: number) => void = () => {}
+  /** Set by the page host: scrolls the screen's content (smoothly unless told otherwise). */
+  scrollTo: (top: number, behavior?: ScrollBehavior) => void = () => {}
   /** Set by the navigation: whether a screen lies below this one, and going back to it. */
   canGoBack: () => boolean = () => false
   goBack: () => void = () => {}

@@ -12,6 +12,7 @@ export interface Glyph {
 export const GLYPHS: Record<string, Glyph> = {
   left: { paths: ['M15 5l-7 7 7 7'] },
   right: { paths: ['M9 5l7 7-7 7'] },
+  'arrow-up': { paths: ['M12 19V5', 'M6 11l6-6 6 6'] },
   more: { vant: 'ellipsis' },
   close: { paths: ['M6 6l12 12', 'M18 6L6 18'] },
   // Tick box of the agreement row.

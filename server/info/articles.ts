@@ -1,0 +1,5 @@
+// Articles, headlines and live news.
+
+import type { RouteTable } from '../http'
+
+export const articleRoutes: RouteTable = {}

@@ -1,0 +1,4 @@
+import More from './more.vue'
+
+export { More }
+export default More

@@ -1,0 +1,4 @@
+import ToTop from './to-top.vue'
+
+export { ToTop }
+export default ToTop
