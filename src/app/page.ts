@@ -29,7 +29,7 @@ export class PageContext {
   private started = false
   private closed = false
   /** Set by the page host: scrolls the screen's content (smoothly unless told otherwise). */
-  scrollTo: (top: number, behavior?: ScrollBehavior) => void = () => {}
+  scrollTo: (top: number, behavior?: 'smooth' | 'instant') => void = () => {}
   /** Set by the navigation: whether a screen lies below this one, and going back to it. */
   canGoBack: () => boolean = () => false
   goBack: () => void = () => {}
