@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { handle, resetState } from '../app'
 import { tokenOf } from '../test-kit'
 import { home } from './home'
+import { monthPlan, NOT_SET } from './plan'
 import { setShopStatus, zone } from './records'
 
 type Json = { errorCode: number; message: string; data: any } // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -40,6 +41,15 @@ describe('month figures', () => {
     expect(supplierList).toHaveLength(3)
     expect(supplierList[0]).toEqual({ supplierGroupName: expect.any(String), weight: expect.any(Number), iWeight: expect.any(Number) })
     expect(data.today).toBeGreaterThan(0)
+  })
+
+  it('shows the factory plan volumes as the plan screen last set them for this month', async () => {
+    const now = new Date()
+    const plan = monthPlan(now.getFullYear(), now.getMonth() + 1)!
+    plan.factories[2] = 6100
+    plan.factories[3] = NOT_SET
+    const { supplierList } = (await call('GET', 'agreement/countAllByMonth', { token: seller })).data.month
+    expect(supplierList.slice(1)).toMatchObject([{ supplierGroupName: '澄岭二厂（佛山）', iWeight: 6100 }, { supplierGroupName: '澄岭三厂（江阴）', iWeight: 0 }])
   })
 
   it('refuses the buyer', async () => {

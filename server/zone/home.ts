@@ -15,6 +15,7 @@ import { AGREEMENT_VOLUMES } from './seed'
 import {
   BUYER_STATISTICS, PRE_REPORTS, REPORT_OVER_APPROVAL, SELLER_STATISTICS, SUPPLIER_PLANS, TODAY_APPROVED_SHARE, TODAY_ORDER_COUNT,
 } from './seed-home'
+import { monthPlan, NOT_SET } from './plan'
 import { requireZoneUser, ZONE_TYPE } from './users'
 
 /** Data types of the chart, by their position in `typeList`. */
@@ -224,11 +225,16 @@ function homeState(ctx: Context) {
       IWeightAll: reportedAll,
       WeightAll: approvedAll,
       agreementList,
-      supplierList: SUPPLIER_PLANS.map((plan) => ({
-        supplierGroupName: plan.supplierGroupName,
-        weight: Math.round(approvedAll * plan.share),
-        iWeight: plan.iWeight,
-      })),
+      supplierList: zone.factories.map((factory) => {
+        const plan = SUPPLIER_PLANS.find((entry) => entry.supplierGroupName.startsWith(factory.supplierName))
+        // The plan volume as the plan screen last set it for this calendar month.
+        const planned = monthPlan(now.getFullYear(), now.getMonth() + 1)?.factories[factory.id] ?? NOT_SET
+        return {
+          supplierGroupName: `${factory.supplierName}（${factory.city}）`,
+          weight: Math.round(approvedAll * (plan?.share ?? 0)),
+          iWeight: planned === NOT_SET ? 0 : planned,
+        }
+      }),
     },
   })
 }
