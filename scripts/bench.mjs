@@ -5,7 +5,7 @@
 //   npm run bench -- --no-build   measures dist/ (or --dist <folder>) as it is, with the services on
 //                                 the port it was built for
 //   npm run bench -- --runs 3     fewer runs, for a quick look; --verbose shows each run on stderr
-//   npm run bench -- --only mall,cart   only some parts: cold, mall, taps, cart, approval
+//   npm run bench -- --only mall,cart   only some parts: cold, mall, taps, cart, approval, solver
 //
 // The services' and the build's output go to test-results/bench/.
 //
@@ -402,6 +402,8 @@ function stopAll() {
 }
 
 async function main() {
+  // The parts with scripts of their own need no build of this one.
+  if (only?.every((name) => ['approval', 'solver'].includes(name))) return
   mkdirSync(logDir, { recursive: true })
   const work = mkdtempSync(join(tmpdir(), 'bench-'))
   for (const signal of ['SIGINT', 'SIGTERM']) {
@@ -475,7 +477,17 @@ async function approval() {
   })
 }
 
-main().then(approval).then(() => process.exit(0), (error) => {
+// The puzzle's planner, timed in plain Node (no browser, no build), before the rest.
+async function solver() {
+  if (!part('solver')) return
+  const args = [join(root, 'scripts/bench/solver.mjs'), ...(option('--runs') ? ['--runs', option('--runs')] : [])]
+  await new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, args, { stdio: 'inherit' })
+    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`solver figures: exit code ${code}`))))
+  })
+}
+
+solver().then(main).then(approval).then(() => process.exit(0), (error) => {
   // Playwright's messages carry the browser's whole log after the first line.
   if (!interrupted) console.error(`bench: ${String(error instanceof Error ? error.message : error).split('\n')[0]}`)
   process.exit(interrupted ? 130 : 1)
