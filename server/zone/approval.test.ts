@@ -202,7 +202,7 @@ describe('refusals change nothing', () => {
 })
 
 describe('the month list', () => {
-  it('dots the approval months with reports at 50 and the quota months with orders at 56, for the day', async () => {
+  it('dots the approval months with reports at 50 and the quota months with orders at 56, for the day, and the agreement months for today', async () => {
     const [thisMonth, nextMonth] = zone.tradeMonths as [number, number]
     report({ month: thisMonth, at: `${DAY} 09:00:00` })
     report({ month: nextMonth, at: `${DAY} 09:00:00`, state: 56 })
@@ -211,7 +211,10 @@ describe('the month list', () => {
     expect(await months(2)).toEqual([{ month: thisMonth, state: 1 }, { month: nextMonth, state: 0 }])
     expect(await months(3)).toEqual([{ month: thisMonth, state: 0 }, { month: nextMonth, state: 1 }])
     expect(await months(2, '2025-06-17')).toEqual([{ month: thisMonth, state: 0 }, { month: nextMonth, state: 1 }])
+    // The agreement statistics: today's reports still to approve, whatever day is asked.
     expect((await months(1)).every((entry: { state: number }) => entry.state === 0)).toBe(true)
+    report({ month: nextMonth, at: `${dateText(new Date())} 08:00:00` })
+    expect(await months(1)).toEqual([{ month: thisMonth, state: 0 }, { month: nextMonth, state: 1 }])
     expect((await call('GET', MONTHS, { token: seller, query: { type: 4 } })).json.errorCode).not.toBe(0)
   })
 })

@@ -1,5 +1,6 @@
 // The month list of the seller's screens: the agreement months in trade, each with a red
-// dot where the day has work waiting (reports to approve, or quotas to set).
+// dot where the day has work waiting (reports to approve, or quotas to set). The agreement
+// statistics read today's reports still to approve.
 
 import { ORDER_STATE } from '../../src/domain/zone/states'
 import { fail, field, ok, type Context, type RouteTable } from '../http'
@@ -10,7 +11,8 @@ import { zone, type MonthListType } from './records'
 import { requireZoneUser, ZONE_TYPE } from './users'
 
 /** The state whose orders put a dot on their month, per kind of list. */
-const WAITING_STATE: Partial<Record<MonthListType, number>> = {
+const WAITING_STATE: Record<MonthListType, number> = {
+  1: ORDER_STATE.awaitingApproval,
   2: ORDER_STATE.awaitingApproval,
   3: ORDER_STATE.awaitingFactoryQuota,
 }
@@ -20,11 +22,7 @@ function monthList(ctx: Context) {
   const type = Number(field(ctx, 'type')) as MonthListType
   if (![1, 2, 3].includes(type)) return fail('type 参数错误')
   const waiting = WAITING_STATE[type]
-  if (waiting === undefined) {
-    const flagged = zone.monthFlags[type]
-    return ok(zone.tradeMonths.map((month) => ({ month, state: flagged.includes(month) ? 1 : 0 })))
-  }
-  const asked = field(ctx, 'countDate').trim()
+  const asked = type === 1 ? '' : field(ctx, 'countDate').trim()
   const day = asked ? dayText(asked) : dateText(new Date())
   if (!day) return fail('请选择正确的日期')
   const ofDay = orderBook.orders.filter((order) => order.scontractDate.startsWith(day))

@@ -127,13 +127,6 @@ function createZoneState() {
     shopStatus: SHOP_STATUS as ShopStatus,
     /** Agreement months in trade, this month first. */
     tradeMonths,
-    /** Months that carry a red dot in each kind of month list. */
-    monthFlags: {
-      1: [] as number[],
-      // Reports of this month wait for approval and quotas: the seed's volumes are part signed.
-      2: [tradeMonths[0]],
-      3: [tradeMonths[0]],
-    } as Record<MonthListType, number[]>,
   }
 }
 
@@ -314,12 +307,6 @@ function selectParam(type: 1 | 2) {
 function resourceParam(ctx: Context) {
   requireZoneUser(ctx, ZONE_TYPE.seller)
   return ok({ ...filterParams(zone.resources), goodsEntrystr1: [...QUALITY_LEVELS] })
-}
-
-/** Marks or clears a month's red dot in one kind of month list. */
-export function setMonthFlag(type: MonthListType, month: number, on: boolean): void {
-  const flags = zone.monthFlags[type].filter((entry) => entry !== month)
-  zone.monthFlags[type] = on ? [...flags, month] : flags
 }
 
 /* ---------- test control (not part of the platform) ---------- */
