@@ -13,7 +13,7 @@ import {
 } from './records'
 import { AGREEMENT_VOLUMES } from './seed'
 import {
-  BUYER_STATISTICS, PRE_REPORTS, REPORT_OVER_APPROVAL, SELLER_STATISTICS, SUPPLIER_PLANS, TODAY_APPROVED_SHARE, TODAY_ORDER_COUNT,
+  PRE_REPORTS, REPORT_OVER_APPROVAL, SELLER_STATISTICS, SUPPLIER_PLANS, TODAY_APPROVED_SHARE, TODAY_ORDER_COUNT,
 } from './seed-home'
 import { monthPlan, NOT_SET } from './plan'
 import { requireZoneUser, ZONE_TYPE } from './users'
@@ -299,11 +299,6 @@ function sellerStatistics(ctx: Context) {
   })
 }
 
-function buyerStatistics(ctx: Context) {
-  requireZoneUser(ctx, ZONE_TYPE.buyer)
-  return ok({ today: { ...BUYER_STATISTICS } })
-}
-
 function shopStatus(ctx: Context) {
   requireZoneUser(ctx)
   return ok({ shopStatus: zone.shopStatus, groupShopStatus: groupShopStatus() })
@@ -386,7 +381,6 @@ export const homeRoutes: RouteTable = {
   'GET /api/app/agreement/countMonthEveryDay': chartData,
   'GET /api/app/agreement/agreementGroupList': agreementGroups,
   'GET /api/app/appSalerSaleScontract/todayStatistics': sellerStatistics,
-  'GET /api/app/appBuyerSaleScontract/todayStatistics': buyerStatistics,
   'GET /api/app/account/shopStatusV2': shopStatus,
   'POST /api/app/resource/getResourceByPntreename': mallList,
   'POST /api/app/preOrder/addPreOrderByShopping': preOrder,

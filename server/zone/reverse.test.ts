@@ -184,6 +184,15 @@ describe('answering and cancelling a reverse order', () => {
     expect((await get('reverseOrder/reverseOrder/page', { dataBillState: 330 }, buyer)).data.total).toBe(1)
   })
 
+  it('counts for the buyer\'s badge the reverse orders of its companies still to answer', async () => {
+    const orders = await placed()
+    const badge = async () => (await get('appBuyerSaleScontract/todayStatistics', {}, buyer)).data.today.reverse
+    const own = orders.filter((order) => [101, 102].includes(order.memberBcode))
+    expect(await badge()).toBe(own.length)
+    await post(`reverseOrder/audit/${own[0]!.scontractBillcode}`, { audit: 1, weight: 5 }, buyer)
+    expect(await badge()).toBe(own.length - 1)
+  })
+
   it('a buyer who accepts 0 t refuses it: 310 and no order', async () => {
     const [own] = await placed()
     await post(`reverseOrder/audit/${own!.scontractBillcode}`, { audit: 1, weight: 0 }, buyer)

@@ -12,6 +12,7 @@ import { sendNotice } from './notices'
 import { placeOrder } from './orders'
 import { companiesOf, describeResource, findResource, resourceRecord, zone, type ZoneResource } from './records'
 import { QUALITY_LEVELS } from './seed'
+import { BUYER_STATISTICS } from './seed-home'
 import { reportNotes, GROUP_ALLOCATION_TYPE } from './seed-orders'
 import { REVERSE_ORDERS } from './seed-reverse'
 import { requireZoneUser, ZONE_TYPE, zoneUsers, type ZoneLogin } from './users'
@@ -425,7 +426,16 @@ function cancelReverseOrder(ctx: Context) {
   return ok(null, '操作成功')
 }
 
+/** The buyer's counters behind the order menu's badges: the reverse orders still to answer are live. */
+function buyerStatistics(ctx: Context) {
+  const login = requireZoneUser(ctx, ZONE_TYPE.buyer)
+  settleOverdue()
+  const reverse = visible(login, reverseBook.orders).filter((order) => order.dataBillstate === REVERSE_ORDER_STATE.untouched).length
+  return ok({ today: { ...BUYER_STATISTICS, reverse } })
+}
+
 export const reverseRoutes: RouteTable = {
+  'GET /api/app/appBuyerSaleScontract/todayStatistics': buyerStatistics,
   'GET /api/app/preOrder/preOrder/page': preReportList,
   'POST /api/app/preOrder/audit/:code': auditPreReport,
   'GET /api/app/resource/upAndDownList': resourceList,

@@ -28,8 +28,8 @@ export const TODAY_ORDER_COUNT = 9
 /** The day's counters behind the order menu's badges, as the seller side sees them. */
 export const SELLER_STATISTICS = { bldp: 6, allocation: 3, gcpe: 2, canceling: 1 }
 
-/** The same for the demo buyer. */
-export const BUYER_STATISTICS = { reverse: 2, allocation: 1, canceling: 1 }
+/** The same for the demo buyer; its reverse orders to answer are counted from the records. */
+export const BUYER_STATISTICS = { allocation: 1, canceling: 1 }
 
 export interface SeedPreReport {
   goodsCodebill: string
