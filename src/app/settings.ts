@@ -15,6 +15,11 @@ export interface Settings {
   kefuCorpId: string
   /** Remote pictures on the file server. */
   welcomePicture: string
+  /** The picture of a shared article on the chat platform. */
+  logoPicture: string
+  /** The cover of a feature being rebuilt: its background and five pictures. */
+  comingSoonBackground: string
+  comingSoonPictures: readonly string[]
   smsSalts: readonly string[]
   appName: string
   versionName: string
@@ -39,6 +44,14 @@ function salts(text: string | undefined): readonly string[] {
   return list
 }
 
+const COMING_SOON_PICTURES = [1, 2, 3, 4, 5].map((n) => `./static/soon/picture-${n}.svg`)
+
+/** Five picture addresses joined by ","; the defaults otherwise. */
+function pictures(text: string | undefined, defaults: readonly string[]): readonly string[] {
+  const list = text?.split(',').map((s) => s.trim()).filter(Boolean) ?? []
+  return list.length === defaults.length ? list : defaults
+}
+
 export function readSettings(env: Env): Settings {
   const url = (name: string, fallback: string) => trimSlash(env[name] || fallback)
   const fileUrl = url('VITE_FILE_URL', `${DEFAULT_SERVICE_ORIGIN}/file`)
@@ -54,6 +67,9 @@ export function readSettings(env: Env): Settings {
     kefuUrl: env.VITE_KEFU_URL || `${fileUrl}/kefu`,
     kefuCorpId: env.VITE_KEFU_CORP_ID || 'ww6f1c2b8d0a3e5c7b',
     welcomePicture: env.VITE_WELCOME_PICTURE || './static/zone/welcome.svg',
+    logoPicture: env.VITE_LOGO_PICTURE || `${fileUrl}/apk/app/app.png`,
+    comingSoonBackground: env.VITE_COMING_SOON_BACKGROUND || './static/soon/background.svg',
+    comingSoonPictures: pictures(env.VITE_COMING_SOON_PICTURES, COMING_SOON_PICTURES),
     smsSalts: salts(env.VITE_SMS_SALTS),
     appName: '澄岭岚汇',
     versionName: APP_VERSION_NAME,

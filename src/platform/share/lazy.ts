@@ -8,5 +8,7 @@ export function createLazyWebShare(clipboard: ClipboardPlugin): SharePlugin {
   return {
     shareFile: async (options) => (await load()).shareFile(options),
     shareText: async (options) => (await load()).shareText(options),
+    canShareToChat: async () => (await load()).canShareToChat(),
+    shareWebPage: async (options) => (await load()).shareWebPage(options),
   }
 }

@@ -98,3 +98,16 @@ describe('sharing in the native shells', () => {
     await expect(attempt()).rejects.toMatchObject({ code: 'UNAVAILABLE', message: '当前版本不支持分享' })
   })
 })
+
+describe('sharing a web page to the chat platform', () => {
+  const page = { scene: 'WXSceneSession', title: '304冷轧价格连涨', summary: '304冷轧价格连涨', imageUrl: 'https://example.cn/logo.png', href: 'https://example.cn/detail.html?id=1' } as const
+
+  it.each([
+    ['the browser', () => createWebShare(createFakeClipboard(), browser({ share: async () => {} }).nav), '浏览器中不能分享到微信'],
+    ['the native shells without the chat SDK', () => createNativeShare(), '当前版本未接入微信分享'],
+  ])('%s says it cannot, and refuses a web-page share honestly', async (_where, make, message) => {
+    const share = make()
+    expect(await share.canShareToChat()).toEqual({ available: false })
+    await expect(share.shareWebPage(page)).rejects.toMatchObject({ code: 'UNAVAILABLE', message })
+  })
+})

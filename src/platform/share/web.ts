@@ -5,6 +5,8 @@ import type { ShareResult, SharePlugin } from './definitions'
 /** The browser has taken the file long before its address is let go. */
 const DOWNLOAD_URL_LIFETIME_MS = 60_000
 
+const NO_CHAT_SHARE = '浏览器中不能分享到微信'
+
 const errorName = (error: unknown) => (error as { name?: unknown } | null | undefined)?.name
 
 function download(file: File): void {
@@ -60,6 +62,13 @@ export function createWebShare(clipboard: ClipboardPlugin, browser: () => Naviga
       if (!link) throw new Error('没有可分享的内容')
       await clipboard.write({ text: link })
       return { outcome: 'copied' }
+    },
+    // A web page cannot reach the chat app's share service: only its own SDK inside the app can.
+    async canShareToChat() {
+      return { available: false }
+    },
+    async shareWebPage() {
+      throw new PlatformUnavailableError(NO_CHAT_SHARE)
     },
   }
 }
