@@ -9,10 +9,12 @@ import type { FilesPlugin } from './files/definitions'
 import type { ImagePickerPlugin } from './image-picker/definitions'
 import type { ImagePreviewPlugin } from './image-preview/definitions'
 import type { KefuPlugin } from './kefu/definitions'
+import type { NetworkPlugin } from './network/definitions'
 import type { OAuthPlugin } from './oauth/definitions'
 import type { OrientationPlugin } from './orientation/definitions'
 import type { PermissionNoticePlugin } from './permission-notice/definitions'
 import type { PhonePlugin } from './phone/definitions'
+import type { ScannerPlugin } from './scanner/definitions'
 import type { SharePlugin } from './share/definitions'
 import type { StorageBackend } from './storage/definitions'
 import type { ToastPlugin } from './toast/definitions'
@@ -28,10 +30,12 @@ export type * from './files/definitions'
 export type * from './image-picker/definitions'
 export type * from './image-preview/definitions'
 export type * from './kefu/definitions'
+export type * from './network/definitions'
 export type * from './oauth/definitions'
 export type * from './orientation/definitions'
 export type * from './permission-notice/definitions'
 export type * from './phone/definitions'
+export type * from './scanner/definitions'
 export type * from './share/definitions'
 export type * from './storage/definitions'
 export type * from './toast/definitions'
@@ -57,4 +61,6 @@ export interface Platform {
   files: FilesPlugin
   zoom: ZoomPlugin
   share: SharePlugin
+  scanner: ScannerPlugin
+  network: NetworkPlugin
 }

@@ -8,11 +8,13 @@ import { createFakeFiles, type FakeFiles } from './files/fake'
 import { createFakeImagePicker, type FakeImagePicker } from './image-picker/fake'
 import { createFakeImagePreview, type FakeImagePreview } from './image-preview/fake'
 import { createFakeKefu, type FakeKefu } from './kefu/fake'
+import { createFakeNetwork, type FakeNetwork } from './network/fake'
 import { createFakeOAuth, type FakeOAuth } from './oauth/fake'
 import type { OAuthProvider } from './oauth/definitions'
 import { createFakeOrientation, type FakeOrientation } from './orientation/fake'
 import { createFakePermissionNotice, type FakePermissionNotice } from './permission-notice/fake'
 import { createFakePhone, type FakePhone } from './phone/fake'
+import { createFakeScanner, type FakeScanner } from './scanner/fake'
 import { createFakeShare, type FakeShare } from './share/fake'
 import { createFakeStorage, type FakeStorage } from './storage/fake'
 import { createFakeToast, type FakeToast } from './toast/fake'
@@ -28,10 +30,12 @@ export type { FakeFiles } from './files/fake'
 export { pickedImage, type FakeImagePicker } from './image-picker/fake'
 export type { FakeImagePreview } from './image-preview/fake'
 export type { FakeKefu } from './kefu/fake'
+export type { FakeNetwork } from './network/fake'
 export type { FakeOAuth } from './oauth/fake'
 export type { FakeOrientation } from './orientation/fake'
 export type { FakePermissionNotice } from './permission-notice/fake'
 export type { FakePhone } from './phone/fake'
+export type { FakeScanner } from './scanner/fake'
 export type { FakeShare } from './share/fake'
 export type { FakeStorage } from './storage/fake'
 export type { FakeToast, LoadingEvent } from './toast/fake'
@@ -65,6 +69,8 @@ export interface FakePlatform extends Platform {
   files: FakeFiles
   zoom: FakeZoom
   share: FakeShare
+  scanner: FakeScanner
+  network: FakeNetwork
 }
 
 /** An Android phone by default (maker "Xiaomi", 375 px wide) that records every call. */
@@ -88,5 +94,7 @@ export function createFakePlatform({ storage, providers, system, app }: FakePlat
     files: createFakeFiles(),
     zoom: createFakeZoom(),
     share: createFakeShare(),
+    scanner: createFakeScanner(),
+    network: createFakeNetwork(),
   }
 }

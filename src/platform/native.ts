@@ -9,10 +9,12 @@ import { createNativeDevice } from './device/native'
 import { createNativeFiles } from './files/native'
 import { createNativeImagePicker } from './image-picker/native'
 import { createNativeKefu } from './kefu/native'
+import { createNativeNetwork } from './network/native'
 import { createNativeOAuth } from './oauth/native'
 import { createNativeOrientation } from './orientation/native'
 import { createNativePermissionNotice } from './permission-notice/native'
 import { createNativePhone } from './phone/native'
+import { createNativeScanner } from './scanner/native'
 import { createNativeShare } from './share/native'
 import { createNativeStorage } from './storage/native'
 import { createNativeUpdater } from './updater/native'
@@ -43,5 +45,7 @@ export function createNativePlatform(): Platform {
     files: createNativeFiles(),
     zoom: createNativeZoom(),
     share: createNativeShare(),
+    scanner: createNativeScanner(),
+    network: createNativeNetwork(),
   }
 }

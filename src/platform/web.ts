@@ -9,10 +9,12 @@ import { createWebDevice } from './device/web'
 import { createLazyWebFiles } from './files/lazy'
 import { createWebImagePicker } from './image-picker/web'
 import { createWebKefu } from './kefu/web'
+import { createWebNetwork } from './network/web'
 import { createWebOAuth } from './oauth/web'
 import { createWebOrientation } from './orientation/web'
 import { createWebPermissionNotice } from './permission-notice/web'
 import { createWebPhone } from './phone/web'
+import { createWebScanner } from './scanner/web'
 import { createLazyWebShare } from './share/lazy'
 import { createWebStorage } from './storage/web'
 import { createWebUpdater } from './updater/web'
@@ -43,5 +45,8 @@ export function createWebPlatform(): Platform {
     zoom: createWebZoom(),
     // Links it cannot share are copied instead.
     share: createLazyWebShare(clipboard),
+    // No camera scanning here: the code's text is typed in.
+    scanner: createWebScanner(),
+    network: createWebNetwork(),
   }
 }
