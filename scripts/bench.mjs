@@ -5,7 +5,7 @@
 //   npm run bench -- --no-build   measures dist/ (or --dist <folder>) as it is, with the services on
 //                                 the port it was built for
 //   npm run bench -- --runs 3     fewer runs, for a quick look; --verbose shows each run on stderr
-//   npm run bench -- --only mall,cart   only some parts: cold, mall, taps, cart, approval, solver
+//   npm run bench -- --only mall,cart   only some parts: cold, mall, taps, cart, market, approval, solver
 //
 // The services' and the build's output go to test-results/bench/.
 //
@@ -17,6 +17,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
+import { measureMarketMall } from './bench/market-mall.mjs'
 import { probe } from './bench/probe.mjs'
 import { FLOOR_PATH, serveStatic } from './bench/serve.mjs'
 import { asLocalStorage, buyerSession, freePort, portIsFree, startServices } from './bench/services.mjs'
@@ -462,6 +463,10 @@ async function main() {
     if (part('mall')) await measureMall(browser, { app, buyer, rows })
     if (part('taps')) await measureHomeTaps(browser, { app, buyer })
     if (part('cart')) await measureCart(browser, { cart: `${site.origin}/${CART}`, buyer, rows })
+    if (part('market')) {
+      const kit = { onSlowPhone, open, quiet, timeScroll, answerWith, endsWith, requestFields, median, print, ms, detail }
+      await measureMarketMall(browser, { site: site.origin, services: services.origin, runs, kit })
+    }
   } finally {
     await stopAll()
   }

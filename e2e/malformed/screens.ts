@@ -37,6 +37,9 @@ const HOW: Record<string, How[]> = {
   'pages/message/item': [{ as: 'market', query: '?id=60001' }],
   'pages/login/settle': [{ as: 'market' }],
   'pages/login/pc': [{ as: 'market', query: '?key=malformed-check' }],
+  'pages/priceChart/priceChart': [{ as: 'market', query: '?id=30101' }],
+  'pages/product/product': [{ as: 'market', query: '?id=30001' }],
+  'pages/shop/shop': [{ as: 'market', query: '?id=102' }],
   // Shows the web page a link hands over through the store.
   'pages/web/webview': [{ as: 'market', blank: true }],
 }

@@ -7,6 +7,7 @@ import { requireAccount } from '../auth'
 import { ErrorCode, fail, field, jsonResponse, ok, ServiceError, textResponse, type Context, type Fields, type RouteTable, type ServiceResponse } from '../http'
 import { IMAGE_EXTENSIONS, MAX_IMAGE_BYTES, parseMultipart, sniffImage, UPLOAD_FIELD, type ImageType } from '../multipart'
 import { defineState } from '../state'
+import { shopCategories } from './market'
 import { findCompany, mainRecords } from './records'
 import { COMPANY_STATUS, IMAGE_VIEW_PATH, seedCompanies, type Account, type Company } from './seed'
 
@@ -240,7 +241,7 @@ function companyInfo(ctx: Context) {
     companyName: company.companyName,
     indexImage: [],
     orderNum: profile?.orderNum ?? 0,
-    resourCecategory: [],
+    resourCecategory: shopCategories(company.id),
     mainBusuness: profile?.mainBusuness ?? '',
     companyAddressDetail: company.companyAddressDetail,
     WarehouseAddress: profile?.warehouseAddress ?? '',

@@ -14,6 +14,7 @@ interface Hooks {
   reachBottom: Hook[]
   pageScroll: Hook<[{ scrollTop: number }]>[]
   titleButtonTap: Hook[]
+  searchConfirm: Hook<[string]>[]
 }
 
 /** One open screen: its query, title, refresh state and lifecycle hooks. */
@@ -24,7 +25,7 @@ export class PageContext {
   readonly visible = ref(false)
   private hooks: Hooks = {
     load: [], show: [], hide: [], ready: [], unload: [],
-    pullDownRefresh: [], reachBottom: [], pageScroll: [], titleButtonTap: [],
+    pullDownRefresh: [], reachBottom: [], pageScroll: [], titleButtonTap: [], searchConfirm: [],
   }
   private started = false
   private closed = false
@@ -144,6 +145,11 @@ export class PageContext {
   titleButtonTap(): void {
     this.run('titleButtonTap')
   }
+
+  /** The search field of the title bar was confirmed (the keyboard's search key). */
+  searchConfirm(): void {
+    this.run('searchConfirm', this.searchText.value)
+  }
 }
 
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page')
@@ -172,3 +178,4 @@ export const onPullDownRefresh = (hook: Hook) => register('pullDownRefresh', hoo
 export const onReachBottom = (hook: Hook) => register('reachBottom', hook)
 export const onPageScroll = (hook: Hook<[{ scrollTop: number }]>) => register('pageScroll', hook)
 export const onTitleButtonTap = (hook: Hook) => register('titleButtonTap', hook)
+export const onSearchConfirm = (hook: Hook<[string]>) => register('searchConfirm', hook)

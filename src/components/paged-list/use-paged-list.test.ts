@@ -53,6 +53,19 @@ describe('usePaging', () => {
     expect(list.rows.value).toHaveLength(10)
   })
 
+  it.each([
+    { total: 20, pages: [1] },
+    { total: 21, pages: [1, 2] },
+    { total: 40, pages: [1, 2] },
+  ])('with stopAtTotal and a total of $total asks for pages $pages: none once the rows reach the total', async ({ total, pages }) => {
+    const { asked, load } = service(total, 20)
+    const list = usePaging({ load, pageSize: 20, stopAtTotal: true })
+    await list.refresh()
+    await scroll(list, 4)
+    expect(asked).toEqual(pages)
+    expect(list.hasMore.value).toBe(false)
+  })
+
   it('pages by the size it is given', async () => {
     const { asked, load } = service(31, 15)
     const list = usePaging({ load, pageSize: 15 })

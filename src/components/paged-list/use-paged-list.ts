@@ -13,6 +13,8 @@ export interface UsePagingOptions<T> {
   pageSize?: number
   /** Stop at the first empty page instead of at the reply's total (article lists). */
   stopOnEmpty?: boolean
+  /** Stop once the rows loaded reach the reply's total, not a page later (the market's lists). */
+  stopAtTotal?: boolean
   /**
    * Rows are kept as they came, not made reactive: for long lists (a page of 1,000 rows) whose
    * screen never changes a row's fields. A new page replaces the list with a longer one.
@@ -48,7 +50,7 @@ const isObject = (value: unknown): value is object => typeof value === 'object' 
  * page × size exceeds the reply's total (or, with `stopOnEmpty`, the last page was empty).
  */
 export function usePaging<T>(options: UsePagingOptions<T>): UsePagingReturn<T> {
-  const { load, pageSize = PAGE_SIZE, stopOnEmpty = false, rawRows = false } = options
+  const { load, pageSize = PAGE_SIZE, stopOnEmpty = false, stopAtTotal = false, rawRows = false } = options
   const rows = (rawRows ? shallowRef([]) : ref([])) as Ref<T[]>
   const total = ref(0)
   const page = ref(1)
@@ -61,7 +63,8 @@ export function usePaging<T>(options: UsePagingOptions<T>): UsePagingReturn<T> {
 
   const hasMore = computed(() => {
     if (!loaded.value || failed.value) return false
-    return stopOnEmpty ? !lastPageEmpty.value : page.value * pageSize <= total.value
+    if (stopOnEmpty) return !lastPageEmpty.value
+    return stopAtTotal ? rows.value.length < total.value : page.value * pageSize <= total.value
   })
   const empty = computed(() => loaded.value && !failed.value && !loading.value && rows.value.length === 0)
 
@@ -116,6 +119,7 @@ export interface UsePagedListOptions<S extends GenericSchema<unknown, PageReply<
   request: (page: number, size: number) => PageRequest
   pageSize?: number
   stopOnEmpty?: boolean
+  stopAtTotal?: boolean
   rawRows?: boolean
   /** Before each page request (loading indicators). */
   onStart?: () => void
