@@ -55,6 +55,9 @@ function chunkMap(): Plugin {
   }
 }
 
+/** Chunks the size check and the bench name. */
+const NAMED_CHUNKS = ['start', 'vant', 'popups', 'zone-buyer', 'index']
+
 export default defineConfig({
   base: './',
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -78,6 +81,10 @@ export default defineConfig({
     chunkSizeWarningLimit: 1200,
     rolldownOptions: {
       output: {
+        // Screens' files go by their hash alone: the start file lists every one of them. The letter
+        // in front keeps a hash from starting with "_", which Android's asset packer leaves out.
+        chunkFileNames: (chunk) => (NAMED_CHUNKS.includes(chunk.name) ? 'assets/[name]-[hash].js' : 'assets/c[hash].js'),
+        assetFileNames: (asset) => (asset.names.some((name) => NAMED_CHUNKS.includes(name.replace(/\.css$/, ''))) ? 'assets/[name]-[hash][extname]' : 'assets/c[hash][extname]'),
         codeSplitting: {
           groups: [
             // The zone home with everything it needs, in one file beside the entry: the app opens

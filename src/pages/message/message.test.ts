@@ -156,7 +156,7 @@ describe('opening a message', () => {
     expect(navigation.stack.map((e) => e.path)).toEqual(['pages/zone/memb', 'pages/message/message', path])
     expect(navigation.current()!.query).toEqual(query)
     expect(app.services.to('messageSec/read/')).toHaveLength(path === 'pages/message/item' ? 1 : 0)
-    if (path !== 'pages/message/item') expect(app.top().querySelector('[data-placeholder]')).not.toBeNull()
+    expect(app.top().querySelector('[data-placeholder]')).toBeNull()
   })
 
   // What the sanitizer drops is tested with the rich-text view itself.
