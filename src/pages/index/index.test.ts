@@ -192,22 +192,27 @@ describe('taps on the market home', () => {
     expect(navigation.current()).toMatchObject({ path: 'pages/shop/shop', query: { id: '103' } })
   })
 
-  it('opens the messages and a price\'s chart for a logged-in user', async () => {
+  it('opens the messages, the buyer centre and a price\'s chart for a logged-in user', async () => {
     await openHome()
     await dom.tap(top().querySelector('[data-message]')!)
     expect(navigation.current()?.path).toBe('pages/message/message')
+    navigation.back()
+    await app!.settle()
+    await dom.tap(top().querySelector('[data-centre]')!)
+    expect(navigation.current()?.path).toBe('pages/memb/memb')
     navigation.back()
     await app!.settle()
     await dom.tap(top().querySelector('[data-price-chart]')!)
     expect(navigation.current()).toMatchObject({ path: 'pages/priceChart/priceChart', query: { id: String(priceData().infoPriceDate[0]!.priceMap[0]!.gid) } })
   })
 
-  it('asks a visitor to log in before the messages and a price\'s chart', async () => {
+  it('asks a visitor to log in before the messages, the buyer centre and a price\'s chart', async () => {
     await openHome({ loginAs: undefined })
     app!.fake.dialog.autoAnswer = false
     await dom.tap(top().querySelector('[data-message]')!)
+    await dom.tap(top().querySelector('[data-centre]')!)
     await dom.tap(top().querySelector('[data-price-chart]')!)
-    expect(app!.fake.dialog.shown.map((d) => d.options.title)).toEqual(['请登录', '请登录'])
+    expect(app!.fake.dialog.shown.map((d) => d.options.title)).toEqual(['请登录', '请登录', '请登录'])
     expect(navigation.current()?.path).toBe('pages/index/index')
   })
 })
