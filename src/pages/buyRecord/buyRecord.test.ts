@@ -36,6 +36,19 @@ describe('the buyer\'s purchase record', () => {
     expect(first!.textContent).toContain('报价详情')
   })
 
+  it('shows the offers so far under "报价详情", and says when there is none yet', async () => {
+    app = await openRecord()
+    const details = (record: HTMLElement) => record.querySelector<HTMLElement>('[data-details]')!
+    await dom.tap(details(records()[0]!))
+    expect(records()[0]!.querySelectorAll('[data-offers] [data-offer]')).toHaveLength(2)
+    await dom.tap(details(records()[0]!))
+    expect(records()[0]!.querySelector('[data-offers]')).toBeNull()
+    const none = records().find((r) => r.textContent!.includes('有0家公司给您报价'))!
+    await dom.tap(details(none))
+    expect(app.fake.toast.shown.at(-1)).toMatchObject({ title: '暂无报价' })
+    expect(none.querySelector('[data-offers]')).toBeNull()
+  })
+
   it('cancels a request after asking, then reloads it among the ended ones as "已取消"', async () => {
     app = await openRecord()
     const orderSn = records()[0]!.textContent!.match(/QG\d{12}/)![0]
