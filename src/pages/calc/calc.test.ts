@@ -49,6 +49,13 @@ describe('the calculator list', () => {
     expect(navigation.current()?.query).toEqual({ type: 'BXG_YUANGANG' })
     expect(title()).toBe('不锈钢圆钢盘条')
   })
+
+  it('leads to the puzzle below the tools', async () => {
+    app = await startApp({ screens: ['/pages/zone/memb', '/pages/calc/index'] })
+    app.top().querySelector<HTMLElement>('[data-puzzle]')!.click()
+    await app.settle()
+    expect(navigation.current()?.path).toBe('pages/test/sokoban')
+  })
 })
 
 describe('a calculator', () => {
