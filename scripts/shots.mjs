@@ -16,6 +16,12 @@ const QUERIES = {
   'pages/zone/bulletin': '?id=5301',
   'pages/zone/order-modify': '?id=880001',
   'pages/zone/treaty-edit': '?id=1',
+  'pages/product/product': '?id=30001',
+  'pages/shop/shop': '?id=102',
+  'pages/priceChart/priceChart': '?id=30101',
+  'pages/article/article': '?id=5c1e9a7b00014d2f8e30a6b1c0d9e8f7',
+  'pages/articleList/articleList': '?type=1',
+  'pages/calc/calc': '?type=BXG_BAICAI',
 }
 
 function chromiumPath() {

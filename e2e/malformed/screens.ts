@@ -40,6 +40,8 @@ const HOW: Record<string, How[]> = {
   'pages/priceChart/priceChart': [{ as: 'market', query: '?id=30101' }],
   'pages/product/product': [{ as: 'market', query: '?id=30001' }],
   'pages/shop/shop': [{ as: 'market', query: '?id=102' }],
+  'pages/article/article': [{ as: 'market', query: '?id=5c1e9a7b00014d2f8e30a6b1c0d9e8f7' }],
+  'pages/articleList/articleList': [{ as: 'market' }, { as: 'market', query: '?type=1' }],
   // Shows the web page a link hands over through the store.
   'pages/web/webview': [{ as: 'market', blank: true }],
 }
