@@ -32,6 +32,14 @@ describe('the mall list', () => {
     expect(new Set(ids).size).toBe(first.total)
   })
 
+  it('lists a shop\'s own resources only when the company is named', async () => {
+    const own = await mall({ theCompany: 102, limit: 100 })
+    expect(own.total).toBe(allOnSale().filter((r) => r.theCompany === 102).length)
+    expect(own.total).toBeGreaterThan(0)
+    expect(own.total).toBeLessThan(allOnSale().length)
+    expect(own.rows.every((r) => r.theCompany === 102)).toBe(true)
+  })
+
   it('holds all five kinds and lists no resource that was withdrawn or has expired', async () => {
     const rows = (await mall({ limit: 100 })).rows
     expect(new Set(rows.map((r) => r.types))).toEqual(new Set(Object.values(BUXIUGANG)))

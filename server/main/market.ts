@@ -61,8 +61,11 @@ function matches(ctx: Context) {
   const brand = normalizeInput(field(ctx, 'brand'))
   const size = normalizeInput(field(ctx, 'size'))
   const producers = normalizeInput(field(ctx, 'producers'))
+  // A shop's own list names its company.
+  const company = normalizeInput(field(ctx, 'theCompany'))
   return (resource: StoredResource) =>
-    (!typeName || resource.types === typeName)
+    (!company || String(resource.theCompany) === company)
+    && (!typeName || resource.types === typeName)
     && (!words.length || named(resource, words))
     && (!brand || same(resource.brand, brand))
     && (!size || same(resource.size, size))

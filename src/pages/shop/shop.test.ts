@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { navigation } from '@/app/navigation'
 import { screenDom } from '@/test/dom'
 import { startApp, type TestApp } from '@/test/harness'
+import { marketState } from '../../../server/main/market'
+import { generatedResources } from '../../../server/main/seed-market'
 
 const MARKET = '13800000003'
 
@@ -12,6 +14,8 @@ afterEach(() => app?.unmount())
 let sentBefore = 0
 async function openShop(id = 102) {
   app = await startApp({ screens: ['/pages/mall/mall'], loginAs: MARKET })
+  // More than a page of the shop's own, and the other sellers' that it must not list.
+  marketState.resources.push(...generatedResources(30, marketState.resources.length).map((resource) => ({ ...resource, theCompany: id })))
   sentBefore = app.services.sent.length
   await app.open(`/pages/shop/shop?id=${id}`)
 }
@@ -57,9 +61,10 @@ describe('the shop', () => {
   it('loads the resources only when their tab is tapped, the next page at each tap, without the seller line', async () => {
     await openShop()
     await dom.tap(tab('现货资源'))
-    expect(listPages().map((q) => [...q])).toEqual([[['page', '1'], ['limit', '20'], ['orderParam', '']]])
+    expect(listPages().map((q) => [...q])).toEqual([[['page', '1'], ['limit', '20'], ['orderParam', ''], ['theCompany', '102']]])
     expect(app.top().querySelectorAll('[data-resource]')).toHaveLength(20)
     expect(app.top().querySelector('[data-seller]')).toBeNull()
+    expect(marketState.resources.some((resource) => resource.theCompany !== 102)).toBe(true)
     await dom.tap(tab('现货资源'))
     expect(listPages().map((q) => q.get('page'))).toEqual(['1', '2'])
   })
@@ -103,7 +108,7 @@ describe('the shop', () => {
     await dom.tap([...app.top().querySelectorAll('[data-mall-filter] button')].find((b) => b.textContent!.trim() === '316L')!)
     await dom.tap('确定')
     expect(Object.fromEntries(listPages().at(-1)!)).toEqual({
-      page: '1', limit: '20', typeName: '', goodsName: '', brand: '316L', size: '', producers: '', orderParam: '',
+      page: '1', limit: '20', typeName: '', goodsName: '', brand: '316L', size: '', producers: '', orderParam: '', theCompany: '102',
     })
   })
 })
