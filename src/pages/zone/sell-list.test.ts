@@ -37,7 +37,8 @@ function reverseOrder(fields: Partial<ReverseOrder> = {}, minutesLeft = 90): Rev
     isSure: true,
     dataBillstate: 300,
     scontractDate: '2025-06-18 10:00:00',
-    createdAt: now - reverseBook.orders.length,
+    // A second apart: the list is newest first, and the clock moves while the test adds them.
+    createdAt: now - reverseBook.orders.length * 1000,
     deadline: now + minutesLeft * MINUTE_MS,
     orderCode: '',
     ...fields,
