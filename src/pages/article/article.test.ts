@@ -115,6 +115,14 @@ describe('the article reader', () => {
     expect(app.text()).toContain('加载失败，点击重试')
   })
 
+  it('shows the failure for a reply that holds no article, neither title nor body', async () => {
+    app = await startApp({ screens: ['/pages/zone/memb'] })
+    app.services.reply('findArticleByArticleId.do', { errorCode: 0, message: '', data: { rows: null } })
+    await app.open(`/pages/article/article?id=${PICTURE_ARTICLE_ID}`)
+    expect(app.text()).toContain('加载失败，点击重试')
+    expect(app.text()).not.toContain('暂无内容')
+  })
+
   it('shows the service\'s refusal and a retry for an article that is gone', async () => {
     await openArticle('no-such-article')
     expect(app.fake.toast.shown.map((t) => t.title)).toContain('文章不存在或已下架')
