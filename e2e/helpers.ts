@@ -49,3 +49,8 @@ export async function logIn(page: Page, phone: string): Promise<void> {
   await login.getByRole('button', { name: '登录', exact: true }).click()
   await expect(page.locator('.page-host')).toHaveCount(1)
 }
+
+/** Screens have finished sliding in or out. */
+export async function slidIn(page: Page): Promise<void> {
+  await expect(page.locator('.page-enter-active, .page-leave-active')).toHaveCount(0)
+}

@@ -1,18 +1,13 @@
 import { expect, test, type Page } from '@playwright/test'
-import { DEMO, logIn, resetServices, SERVICES, shot, topScreen } from './helpers'
+import { DEMO, logIn, resetServices, SERVICES, shot, slidIn, topScreen } from './helpers'
 
 test.beforeEach(async ({ request }) => {
   await resetServices(request)
 })
 
-/** Screens have finished sliding in or out. */
-async function still(page: Page) {
-  await expect(page.locator('.page-enter-active, .page-leave-active')).toHaveCount(0)
-}
-
 async function onTop(page: Page, path: string) {
   await expect(page.locator('.page-host').last()).toHaveAttribute('data-page', path)
-  await still(page)
+  await slidIn(page)
 }
 
 test('the market user searches, filters the mall, opens a resource and its shop and sends an intention', async ({ page, request }) => {

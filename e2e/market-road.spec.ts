@@ -1,18 +1,14 @@
-import { expect, test, type Browser, type Page } from '@playwright/test'
-import { DEMO, logIn, resetServices, shot, topScreen } from './helpers'
+import { expect, test, type Page } from '@playwright/test'
+import { DEMO, logIn, resetServices, shot, slidIn, topScreen } from './helpers'
+import { openPhone } from './road'
 
 test.beforeEach(async ({ request }) => {
   await resetServices(request)
 })
 
-/** Screens have finished sliding in or out. */
-async function still(page: Page) {
-  await expect(page.locator('.page-enter-active, .page-leave-active')).toHaveCount(0)
-}
-
 async function back(page: Page) {
   await page.goBack()
-  await still(page)
+  await slidIn(page)
 }
 
 test('the market user goes from the zone home to the market, answers the day\'s question and reads the home', async ({ page }) => {
@@ -25,7 +21,7 @@ test('the market user goes from the zone home to the market, answers the day\'s 
   await expect(zone.getByText('对不起，您没有访问权限！')).toBeVisible()
   await zone.getByRole('link', { name: /岚汇商城/ }).click()
   await expect(page.locator('.page-host').last()).toHaveAttribute('data-page', 'pages/index/index')
-  await still(page)
+  await slidIn(page)
 
   // The day's question comes first, over the home.
   const question = page.locator('[data-emotion-popup]')
@@ -99,11 +95,6 @@ async function passQuestion(page: Page) {
   await expect(question).toBeHidden()
 }
 
-async function openPhone(browser: Browser, baseURL: string): Promise<Page> {
-  const context = await browser.newContext({ baseURL, viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
-  return context.newPage()
-}
-
 test('the market road: search, a resource and its shop, a purchase request, a seller\'s offer, the buyer reading it', async ({ browser, baseURL }) => {
   test.setTimeout(120_000)
   const buyer = await openPhone(browser, baseURL!)
@@ -111,12 +102,12 @@ test('the market road: search, a resource and its shop, a purchase request, a se
   try {
     await logIn(buyer, DEMO.market)
     await topScreen(buyer).getByRole('link', { name: /岚汇商城/ }).click()
-    await still(buyer)
+    await slidIn(buyer)
     await passQuestion(buyer)
 
     // Search from the home's top bar, then a resource and its seller's shop.
     await topScreen(buyer).getByRole('button', { name: '搜索' }).click()
-    await still(buyer)
+    await slidIn(buyer)
     const field = buyer.locator('.title-bar__search')
     await field.fill('316L')
     await field.press('Enter')
@@ -124,7 +115,7 @@ test('the market road: search, a resource and its shop, a purchase request, a se
     await expect(found.first()).toContainText('316L')
     await found.first().getByRole('button', { name: '查看详情' }).click()
     await expect(buyer.locator('.page-host').last()).toHaveAttribute('data-page', 'pages/product/product')
-    await still(buyer)
+    await slidIn(buyer)
     await topScreen(buyer).locator('[data-row="卖家"] dd').click()
     await expect(buyer.locator('.page-host').last()).toHaveAttribute('data-page', 'pages/shop/shop')
     await expect(topScreen(buyer)).toContainText('公司信息')
@@ -132,9 +123,9 @@ test('the market road: search, a resource and its shop, a purchase request, a se
 
     // A purchase request from the purchase hall.
     await topScreen(buyer).locator('[data-tile]', { hasText: '团购大厅' }).click()
-    await still(buyer)
+    await slidIn(buyer)
     await topScreen(buyer).getByRole('button', { name: '实单求购' }).click()
-    await still(buyer)
+    await slidIn(buyer)
     const form = topScreen(buyer)
     await form.getByRole('button', { name: '选择品名' }).click()
     await form.getByRole('button', { name: '冷轧板', exact: true }).click()
@@ -150,13 +141,13 @@ test('the market road: search, a resource and its shop, a purchase request, a se
     // The seller finds it in the hall and offers, with a deadline tomorrow.
     await logIn(seller, DEMO.seller)
     await topScreen(seller).getByRole('link', { name: /岚汇商城/ }).click()
-    await still(seller)
+    await slidIn(seller)
     await passQuestion(seller)
     await topScreen(seller).locator('[data-tile]', { hasText: '团购大厅' }).click()
-    await still(seller)
+    await slidIn(seller)
     const request = topScreen(seller).locator('[data-purchase]', { hasText: '冷轧板' }).filter({ hasText: '316L' }).first()
     await request.getByRole('button', { name: '我要报价' }).click()
-    await still(seller)
+    await slidIn(seller)
     const offer = topScreen(seller)
     await offer.getByPlaceholder('请输入价格').fill('23600')
     await offer.getByPlaceholder('只能输入20字内').fill('现货当天发')
@@ -173,7 +164,7 @@ test('the market road: search, a resource and its shop, a purchase request, a se
     // The buyer reads it in "买家求购订单", its countdown running.
     await back(buyer)
     await topScreen(buyer).getByRole('button', { name: '买家中心' }).click()
-    await still(buyer)
+    await slidIn(buyer)
     await topScreen(buyer).getByText('我的求购').click()
     await expect(buyer.locator('.page-host').last().locator('.title-bar__title')).toHaveText('买家求购订单')
     const record = topScreen(buyer).locator('[data-record]').first()

@@ -85,7 +85,7 @@ function tabOf(order: ZoneOrder) {
 
 const lineOf = (order: ZoneOrder) => order.saleScontractCodeVoList[0]!
 
-/** The resource panel an order belongs to: grade and specification. */
+/** The resource panel an order belongs to: grade and size. */
 /** One resource a panel: grade, process, size, surface and edge, as the approval screen has them. */
 function panelKey(order: ZoneOrder): string {
   const line = lineOf(order)

@@ -9,7 +9,7 @@ const PIPE = '不锈钢管材的规格：例如 24或24.1*10'
 const FITTINGS = '不锈钢管件的规格：外径*壁厚；例如：60*3或88*60*6'
 const FLANGES = '不锈钢法兰的规格：口径*压力；例如：150.1*17.1'
 
-describe('the specification rule of each product kind', () => {
+describe('the size rule of each product kind', () => {
   it.each([
     [BUXIUGANG.BANCAI, '24*1240*', true],
     [BUXIUGANG.BANCAI, '24*1240*6000C', true],

@@ -138,7 +138,7 @@ const SIZE_RULES: Record<string, { pattern: RegExp; message: string }> = {
   [BUXIUGANG.FALAN]: { pattern: new RegExp(`^${N}\\*${N}$`), message: '不锈钢法兰的规格：口径*压力；例如：150.1*17.1' },
 }
 
-/** The specification against the rule of its product kind; a request without a known kind never passes. */
+/** The size (规格) against the rule of its product kind; a request without a known kind never passes. */
 export function checkSize(types: string | undefined, size: string): Check {
   const rule = types === undefined ? undefined : SIZE_RULES[types]
   if (!rule) return refuse('错误')

@@ -73,7 +73,7 @@ describe('the purchase-request form', () => {
     expect(sentOrders()).toEqual([])
   })
 
-  it('shows the kind\'s specification rule and keeps what was typed', async () => {
+  it('shows the kind\'s size rule and keeps what was typed', async () => {
     app = await openForm()
     await chooseProduct('无缝管')
     await dom.type('请输入材质', '316L')

@@ -14,7 +14,7 @@ describe('"发起求购"', () => {
     ['no grade (after the name)', { goodsName: '', brand: '' }, '请选择品名'],
     ['no grade', { brand: '' }, '请输入材质'],
     ['instructions too long', { specialInstructions: '说'.repeat(201) }, '求购说明不能超过200字'],
-    ['a quantity that is no number, before the specification', { weight: '二十', size: '24' }, '求购量请输入大于0的数字'],
+    ['a quantity that is no number, before the size', { weight: '二十', size: '24' }, '求购量请输入大于0的数字'],
     ['a plate size of two figures', { size: '24*1240' }, '不锈钢板材的规格：厚度*宽度*长度；例如：24*1240*6000或24*1240*6000C或24*1240*C'],
     ['an empty size', { size: '' }, '不锈钢板材的规格：厚度*宽度*长度；例如：24*1240*6000或24*1240*6000C或24*1240*C'],
     ['a name typed by hand (no kind)', { types: undefined, goodsName: '冷轧卷' }, '错误'],
