@@ -1,0 +1,5 @@
+package cn.chenglinglanhui.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
