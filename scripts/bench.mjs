@@ -6,13 +6,14 @@
 //                                 the port it was built for
 //   npm run bench -- --runs 3     fewer runs, for a quick look; --verbose shows each run on stderr
 //   npm run bench -- --only mall,cart   only some parts: cold, mall, taps, cart, market, approval, solver
+//   npm run bench -- --profile f.cpuprofile   also a CPU profile of the (last) mall scroll
 //
 // The services' and the build's output go to test-results/bench/.
 //
 // A tap's figure is the longest Event Timing entry of the tap (input to the next frame); 0 when
 // none reached the API's 16 ms threshold.
 import { spawn, execFileSync } from 'node:child_process'
-import { existsSync, mkdirSync, mkdtempSync, openSync, readdirSync, readFileSync, rmSync, closeSync } from 'node:fs'
+import { existsSync, mkdirSync, mkdtempSync, openSync, readdirSync, readFileSync, rmSync, closeSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -66,6 +67,8 @@ const only = option('--only')?.split(',')
 const part = (name) => !only || only.includes(name)
 // Each run's own figures, to stderr: to see the spread behind a median.
 const verbose = process.argv.includes('--verbose')
+// A CPU profile of the last scroll, to open in the browser's developer tools.
+const profileTo = option('--profile')
 const detail = (what, figures) => { if (verbose) console.error(`  ${what} ${JSON.stringify(figures)}`) }
 
 function chromiumPath() {
@@ -203,6 +206,12 @@ async function timeTap(page, selector, what, shows) {
 
 /** Scrolls the list's scroller by SCROLL_STEP_PX a frame; the frames over LONG_FRAME_MS meanwhile. */
 async function timeScroll(page, rowSelector) {
+  const profiler = profileTo && await page.context().newCDPSession(page)
+  if (profiler) {
+    await profiler.send('Profiler.enable')
+    await profiler.send('Profiler.setSamplingInterval', { interval: 200 })
+    await profiler.send('Profiler.start')
+  }
   const window_ = await page.evaluate(async ({ rowSelector, steps, step }) => {
     const row = document.querySelector(rowSelector)
     let box = row?.parentElement
@@ -216,11 +225,15 @@ async function timeScroll(page, rowSelector) {
     await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 200)))
     return { start, end: performance.now(), scrolled: box.scrollTop }
   }, { rowSelector, steps: SCROLL_STEPS, step: SCROLL_STEP_PX })
+  if (profiler) {
+    const { profile } = await profiler.send('Profiler.stop')
+    writeFileSync(profileTo, JSON.stringify(profile))
+  }
   // Long-animation-frame entries come after their frame.
   await sleep(300)
   const frames = await page.evaluate(({ start, end }) => window.__bench.frames.filter((frame) => frame.start >= start && frame.start < end), window_)
   const long = frames.filter((frame) => frame.duration > LONG_FRAME_MS)
-  detail('scroll', { scrolled: window_.scrolled, long: long.map((frame) => ms(frame.duration)) })
+  detail('scroll', { scrolled: window_.scrolled, long: long.map((frame) => `${ms(frame.duration)} (script ${ms(frame.script)}, render ${ms(frame.render)}, from layout ${ms(frame.layout)}) ${frame.top.join(' | ')}`) })
   return { count: long.length, longest: longest(frames) }
 }
 

@@ -18,7 +18,15 @@ export function probe(target) {
   }
   observe('longtask', (entry) => bench.longTasks.push({ start: entry.startTime, duration: entry.duration }))
   // Frames whose work took over 50 ms (scrolling), and inputs up to the frame that showed their effect (taps).
-  observe('long-animation-frame', (entry) => bench.frames.push({ start: entry.startTime, duration: entry.duration }))
+  observe('long-animation-frame', (entry) => bench.frames.push({
+    start: entry.startTime,
+    duration: entry.duration,
+    // Where a long frame went: scripts, then style and layout, then the rest of rendering (paint).
+    script: entry.scripts.reduce((sum, script) => sum + script.duration, 0),
+    render: entry.renderStart ? entry.startTime + entry.duration - entry.renderStart : 0,
+    layout: entry.styleAndLayoutStart ? entry.startTime + entry.duration - entry.styleAndLayoutStart : 0,
+    top: entry.scripts.map((s) => `${Math.round(s.duration)} ${s.invoker} ${s.sourceFunctionName} ${s.sourceURL.split('/').pop()}:${s.sourceCharPosition}`).slice(0, 4),
+  }))
   observe('event', (entry) => bench.events.push({ name: entry.name, start: entry.startTime, duration: entry.duration }), { durationThreshold: 16 })
   // The element's own paint time, for targets that carry the attribute in time.
   observe('element', (entry) => {
