@@ -4,6 +4,7 @@ import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { releaseServices } from './scripts/native-release.ts'
 
 const vantModules = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
 
@@ -67,6 +68,8 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
     vantIconFont(),
     chunkMap(),
+    // `--mode release`, the phone packages' build: https services only.
+    releaseServices(),
   ],
   optimizeDeps: {
     // Every screen and component, not only what the first page reaches.

@@ -3,6 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { installPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform, type FakeDeviceOptions } from '@/platform/fake'
 import { useLocalServices, type LocalServices } from '@/test/services'
+import { settings } from './settings'
 import { storage } from './storage'
 import { navigation } from './navigation'
 import { useSessionStore } from './store'
@@ -114,13 +115,17 @@ describe('version check', () => {
     expect(ended).toBe(false)
   })
 
-  it('downloads, installs, tells, deletes and restarts', async () => {
+  it('downloads with its progress shown, installs, tells, deletes and restarts', async () => {
     await start()
+    fake.updater.progress = [0, 5, 42.7, 42.9, 100]
     versionAnswer({ isApp: false, isVersion: true, url: 'http://127.0.0.1:8787/file/update/2.5.107.wgt' })
     void checkVersion()
     await vi.waitFor(() => expect(fake.dialog.shown).toHaveLength(1))
     expect(fake.dialog.shown[0]).toMatchObject({ kind: 'alert', options: { content: '应用资源更新完成！' } })
-    expect(fake.toast.loading.history.map((e) => (e.kind === 'show' ? e.options.title : 'hide'))).toEqual(['资源包下载中', 'hide', '资源包更新中', 'hide'])
+    expect(fake.toast.loading.history.map((e) => (e.kind === 'show' ? e.options.title : 'hide'))).toEqual([
+      '资源包下载中', '资源包下载中 5%', '资源包下载中 42%', '资源包下载中 100%', 'hide', '资源包更新中', 'hide',
+    ])
+    expect(fake.updater.publicKeys).toEqual([settings.packagePublicKey])
     expect(fake.updater.calls.map((c) => c[0])).toEqual(['download', 'install'])
     fake.dialog.answer(true)
     await vi.waitFor(() => expect(fake.updater.calls.map((c) => c[0])).toEqual(['download', 'install', 'remove', 'restart']))
@@ -130,6 +135,7 @@ describe('version check', () => {
   it.each([
     { name: 'a failed install', status: 200, installError: { code: -1, message: '签名不符' }, alert: '安装wgt文件失败[-1]：签名不符', removed: true },
     { name: 'a failed download', status: 404, installError: null, alert: '下载资源包失败！', removed: false },
+    { name: 'a package refused for its signature or checksum', status: 0, installError: null, alert: '下载资源包失败！', removed: false },
   ])('$name keeps the app running and says so', async ({ status, installError, alert, removed }) => {
     await start()
     fake.updater.downloadResult = { status, file: '_doc/update/p.wgt' }

@@ -21,6 +21,8 @@ export interface Settings {
   comingSoonBackground: string
   comingSoonPictures: readonly string[]
   smsSalts: readonly string[]
+  /** The public key (base64 SPKI, ECDSA P-256) that resource packages must be signed for. */
+  packagePublicKey: string
   appName: string
   versionName: string
   versionCode: number
@@ -43,6 +45,10 @@ function salts(text: string | undefined): readonly string[] {
   }
   return list
 }
+
+// Its private key is kept by the team that publishes the packages, never in this repository.
+const DEFAULT_PACKAGE_PUBLIC_KEY =
+  'MFkwEwYHKoZIzj0CAQYIKoZIzj0DAQcDQgAEuGaLn2Jw3ZbonzWr50BAqDOc956dWu6+/HJTtPrG8QD6OC+Sw5yP5cM9lctGZFSPdsDBnASM3QCpBBzq9sVoXA=='
 
 const COMING_SOON_PICTURES = [1, 2, 3, 4, 5].map((n) => `./static/soon/picture-${n}.svg`)
 
@@ -71,6 +77,7 @@ export function readSettings(env: Env): Settings {
     comingSoonBackground: env.VITE_COMING_SOON_BACKGROUND || './static/soon/background.svg',
     comingSoonPictures: pictures(env.VITE_COMING_SOON_PICTURES, COMING_SOON_PICTURES),
     smsSalts: salts(env.VITE_SMS_SALTS),
+    packagePublicKey: env.VITE_PACKAGE_PUBLIC_KEY || DEFAULT_PACKAGE_PUBLIC_KEY,
     appName: '澄岭岚汇',
     versionName: APP_VERSION_NAME,
     versionCode: APP_VERSION_CODE,

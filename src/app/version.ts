@@ -1,5 +1,6 @@
 import { ref, type Ref } from 'vue'
 import { platform, showUnavailable, type InstallError } from '@/platform'
+import { formatWhole } from '@/domain/format'
 import { versionCheckSchema } from '@/domain/version'
 import { MainEndpoints } from './endpoints'
 import { request } from './request'
@@ -20,9 +21,19 @@ function installErrorText(error: unknown): string {
   return `安装wgt文件失败[${code ?? ''}]：${message ?? String(error)}`
 }
 
+const DOWNLOADING = '资源包下载中'
+
 async function updateResources(url: string): Promise<void> {
-  platform.toast.showLoading({ title: '资源包下载中', mask: true })
-  const download = await platform.updater.download({ url, folder: UPDATE_FOLDER })
+  platform.toast.showLoading({ title: DOWNLOADING, mask: true })
+  let shown = 0
+  const onProgress = (percent: number) => {
+    const whole = Math.min(100, Math.max(0, Math.floor(percent)))
+    if (!Number.isFinite(whole) || whole <= shown) return
+    shown = whole
+    platform.toast.showLoading({ title: `${DOWNLOADING} ${formatWhole(whole)}%`, mask: true })
+  }
+  // A package refused for its signature or checksum comes back as a failed download.
+  const download = await platform.updater.download({ url, folder: UPDATE_FOLDER, publicKey: settings.packagePublicKey, onProgress })
   platform.toast.hideLoading()
   if (download.status !== 200) {
     await platform.dialog.alert({ content: '下载资源包失败！' })

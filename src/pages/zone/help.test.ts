@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '@/app'
+import { PlatformUnavailableError } from '@/platform'
 import { startApp, type TestApp } from '@/test/harness'
 
 let app: TestApp | undefined
@@ -45,6 +46,13 @@ describe('the help screen', () => {
     app.fake.kefu.failure = new Error('未安装微信')
     await tap('微信客服')
     expect(app.fake.dialog.shown).toEqual([{ kind: 'alert', options: { title: '提示', content: '未安装微信' } }])
+  })
+
+  it('says so in the "提示" dialog when this build has no chat', async () => {
+    app = await helpScreen()
+    app.fake.kefu.failure = new PlatformUnavailableError('当前版本不支持微信客服')
+    await tap('微信客服')
+    expect(app.fake.dialog.shown).toEqual([{ kind: 'alert', options: { title: '提示', content: '当前版本不支持微信客服' } }])
   })
 })
 

@@ -15,6 +15,7 @@ describe('the native customer-service chat', () => {
 
   it.each([
     [Object.assign(new Error('"WechatKefu" plugin is not implemented on android'), { code: 'UNIMPLEMENTED' }), '当前版本不支持微信客服'],
+    [Object.assign(new Error('SDK missing'), { code: 'UNAVAILABLE' }), '当前版本不支持微信客服'],
     [new Error('未安装微信'), '未安装微信'],
     ['微信版本过低', '微信版本过低'],
   ])('rejects with a text for the "提示" dialog when the layer fails (%s)', async (failure, text) => {

@@ -1,8 +1,12 @@
 import { Capacitor, registerPlugin } from '@capacitor/core'
-import { PlatformUnavailableError } from '../shared/unavailable'
+import { isUnavailable, PlatformUnavailableError } from '../shared/unavailable'
 import type { OAuthPlugin, OAuthProvider } from './definitions'
 
-/** The app's own native plugins (no official ones exist). */
+/**
+ * The app's own native plugins (no maintained ones exist for this Capacitor). Without the chat
+ * platform's SDK in the shell, WechatAuth reports the chat app as not installed and refuses to
+ * authorise with code UNAVAILABLE.
+ */
 export interface WechatAuthPlugin {
   isInstalled(): Promise<{ installed: boolean }>
   authorize(options: { scope: 'snsapi_userinfo' }): Promise<{ code: string }>
@@ -34,8 +38,13 @@ export function createNativeOAuth(): OAuthPlugin {
     },
     async authorize({ provider }) {
       if (provider === 'weixin') {
-        const { code } = await WechatAuth.authorize({ scope: 'snsapi_userinfo' })
-        return { code }
+        try {
+          const { code } = await WechatAuth.authorize({ scope: 'snsapi_userinfo' })
+          return { code }
+        } catch (error) {
+          if (isUnavailable(error)) throw new PlatformUnavailableError('不支持第三方登录')
+          throw error
+        }
       }
       if (provider === 'apple' && Capacitor.getPlatform() === 'ios') {
         const { response } = await SignInWithApple.authorize()

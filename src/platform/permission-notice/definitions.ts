@@ -12,7 +12,7 @@ export interface SetNoticesOptions {
   notices: PermissionNoticeTable
 }
 
-/** Android only: elsewhere every method rejects with code UNAVAILABLE. */
+/** Notices show on Android only; iOS accepts them and shows its own texts; a browser rejects with code UNAVAILABLE. */
 export interface PermissionNoticePlugin {
   setNotices(options: SetNoticesOptions): Promise<void>
   addListener(listener: PermissionListener): Promise<void>

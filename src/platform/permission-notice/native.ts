@@ -1,10 +1,17 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core'
 import type { PermissionListener, PermissionNoticePlugin, PermissionNoticeTable } from './definitions'
 
-/** What the app's own Android plugin "PermissionNotice" offers (no official plugin exists). */
+/**
+ * What the app's own plugin "PermissionNotice" offers (no official plugin exists). On Android it
+ * shows the notice while the system asks and sends "request" (asked), "confirm" (the system's
+ * dialog is up) and "complete" (answered); on iOS, which shows its own usage texts, the notices
+ * are accepted and nothing is shown.
+ */
 export interface PermissionEvent {
   event: 'request' | 'confirm' | 'complete'
-  /** With "complete": permission name to state. */
+  /** With "request" and "confirm": the permissions asked for. */
+  permissions?: string[]
+  /** With "complete": permission name to state ("granted" or "denied"). */
   states?: Record<string, string>
 }
 

@@ -2,6 +2,10 @@ export interface DownloadOptions {
   url: string
   /** The app's private folder for updates; only the native shells keep files there. */
   folder: string
+  /** The key the package's signature file must verify with (see signed-package.ts). */
+  publicKey: string
+  /** Called as the download goes on, with the per cent done (0–100). */
+  onProgress?: (percent: number) => void
 }
 
 export interface DownloadResult {
@@ -20,7 +24,10 @@ export interface InstallError {
 }
 
 export interface UpdaterPlugin {
-  /** Downloads into the app's private update folder. Transport failures resolve with status 0. */
+  /**
+   * Downloads into the app's private update folder. Transport failures resolve with status 0, and
+   * so does a package refused for its signature or checksum: nothing of it is kept.
+   */
   download(options: DownloadOptions): Promise<DownloadResult>
   /** Rejects with an InstallError (code UNAVAILABLE where nothing can be installed). Takes effect at the next restart. */
   install(options: UpdateFileOptions): Promise<void>

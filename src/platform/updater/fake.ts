@@ -11,6 +11,10 @@ export interface FakeUpdater extends UpdaterPlugin {
   calls: UpdaterCall[]
   /** What the next downloads resolve with. */
   downloadResult: DownloadResult
+  /** The per cents each download reports before it ends. */
+  progress: number[]
+  /** The key each download was handed, in order. */
+  publicKeys: string[]
   /** null: installs succeed; otherwise they reject with it. */
   installError: InstallError | null
 }
@@ -19,9 +23,13 @@ export function createFakeUpdater(): FakeUpdater {
   const fake: FakeUpdater = {
     calls: [],
     downloadResult: { status: 200, file: '_doc/update/package.wgt' },
+    progress: [],
+    publicKeys: [],
     installError: null,
-    async download({ url, folder }) {
+    async download({ url, folder, publicKey, onProgress }) {
       fake.calls.push(['download', url, folder])
+      fake.publicKeys.push(publicKey)
+      fake.progress.forEach((percent) => onProgress?.(percent))
       return { ...fake.downloadResult }
     },
     async install({ file }) {
