@@ -6,7 +6,8 @@
 //                                 the port it was built for
 //   npm run bench -- --runs 3     fewer runs, for a quick look; --verbose shows each run on stderr
 //   npm run bench -- --only mall,cart   only some parts: cold, mall, taps, cart, market, approval, solver
-//   npm run bench -- --profile f.cpuprofile   also a CPU profile of the (last) mall scroll
+//   npm run bench -- --profile <folder>   also CPU profiles (the last mall scroll, the last cart
+//                                 opening) into the folder, to open in the browser's developer tools
 //
 // The services' and the build's output go to test-results/bench/.
 //
@@ -30,7 +31,6 @@ const CPU_SLOWDOWN = 4
 const NETWORK = { offline: false, latency: 150, downloadThroughput: 200_000, uploadThroughput: 93_750 }
 const DEVICE = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' }
 const HOME = '#/pages/zone/memb'
-const CART = '#/pages/zone/cart'
 const WELCOME_TEXT = '欢迎来到澄岭专区'
 const MALL_CARD = '[data-resource]'
 const CART_LINE = '[data-cart-line]'
@@ -67,8 +67,21 @@ const only = option('--only')?.split(',')
 const part = (name) => !only || only.includes(name)
 // Each run's own figures, to stderr: to see the spread behind a median.
 const verbose = process.argv.includes('--verbose')
-// A CPU profile of the last scroll, to open in the browser's developer tools.
 const profileTo = option('--profile')
+
+/** Starts the CPU profiler when asked for profiles; the returned call saves it as `name`. */
+async function profile(page, name) {
+  if (!profileTo) return async () => {}
+  const session = await page.context().newCDPSession(page)
+  await session.send('Profiler.enable')
+  await session.send('Profiler.setSamplingInterval', { interval: 200 })
+  await session.send('Profiler.start')
+  return async () => {
+    const { profile: taken } = await session.send('Profiler.stop')
+    mkdirSync(profileTo, { recursive: true })
+    writeFileSync(join(profileTo, `${name}.cpuprofile`), JSON.stringify(taken))
+  }
+}
 const detail = (what, figures) => { if (verbose) console.error(`  ${what} ${JSON.stringify(figures)}`) }
 
 function chromiumPath() {
@@ -206,12 +219,7 @@ async function timeTap(page, selector, what, shows) {
 
 /** Scrolls the list's scroller by SCROLL_STEP_PX a frame; the frames over LONG_FRAME_MS meanwhile. */
 async function timeScroll(page, rowSelector) {
-  const profiler = profileTo && await page.context().newCDPSession(page)
-  if (profiler) {
-    await profiler.send('Profiler.enable')
-    await profiler.send('Profiler.setSamplingInterval', { interval: 200 })
-    await profiler.send('Profiler.start')
-  }
+  const saveProfile = await profile(page, 'scroll')
   const window_ = await page.evaluate(async ({ rowSelector, steps, step }) => {
     const row = document.querySelector(rowSelector)
     let box = row?.parentElement
@@ -225,10 +233,7 @@ async function timeScroll(page, rowSelector) {
     await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 200)))
     return { start, end: performance.now(), scrolled: box.scrollTop }
   }, { rowSelector, steps: SCROLL_STEPS, step: SCROLL_STEP_PX })
-  if (profiler) {
-    const { profile } = await profiler.send('Profiler.stop')
-    writeFileSync(profileTo, JSON.stringify(profile))
-  }
+  await saveProfile()
   // Long-animation-frame entries come after their frame.
   await sleep(300)
   const frames = await page.evaluate(({ start, end }) => window.__bench.frames.filter((frame) => frame.start >= start && frame.start < end), window_)
@@ -374,7 +379,7 @@ async function measureHomeTaps(browser, { app, buyer }) {
 }
 
 /** The cart opened cold with CART_LINES lines stored, its refresh answered for every line. */
-async function measureCart(browser, { cart, buyer, rows }) {
+async function measureCart(browser, { app, buyer, rows }) {
   const resources = rows.slice(0, CART_LINES).map((row) => ({ ...row, dataBillstate: ON_SALE }))
   const lines = resources.map((resource) => ({ ...resource, num: 1 }))
   const storage = { ...buyer.stored, [`cartList${buyer.zoneUserId}`]: JSON.stringify(lines) }
@@ -385,15 +390,26 @@ async function measureCart(browser, { cart, buyer, rows }) {
     const refreshAnswered = new Promise((resolve) => { refreshed = resolve })
     // The resources as they stand: on sale at the price the lines have, so no line changes.
     const current = () => resources
-    const what = `${CART_LINES} cart lines`
-    const run = { target: { selector: CART_LINE, count: CART_LINES }, storage, routes: [[endsWith(CART_REFRESH_PATH), answerWith(current, refreshed)]], what }
+    const what = 'the zone home'
+    const run = { target: { selector: MALL_CARD }, storage, routes: [[endsWith(CART_REFRESH_PATH), answerWith(current, refreshed)]], what }
     await onSlowPhone(browser, run, async ({ page }) => {
-      await open(page, cart, what)
+      // Opened as a user opens it: from the zone home, once the home has settled.
+      await open(page, app, what)
+      await settle(page)
+      await quiet(page)
+      const tool = await page.locator('[data-tool]', { hasText: '购物车' }).first().boundingBox()
+      if (!tool) throw new Error('the zone home shows no cart tool')
+      const saveProfile = await profile(page, 'cart')
+      const tapped = await page.evaluate(() => performance.now())
+      await page.touchscreen.tap(tool.x + tool.width / 2, tool.y + tool.height / 2)
+      await within(page.locator(CART_LINE).nth(5).waitFor({ state: 'visible', timeout: 0 }), `${CART_LINES} cart lines`)
       await within(refreshAnswered, 'the refresh of the cart lines')
       await settle(page)
+      await saveProfile()
       const result = await readProbe(page)
-      detail('cart', { shown: ms(result.shownAt), lines: result.shownCount, framed: ms(result.framedAt), tasks: result.longTasks.map((task) => ms(task.duration)) })
-      longestTasks.push(longest(result.longTasks))
+      const opening = result.longTasks.filter((task) => task.start >= tapped)
+      detail('cart', { lines: await page.locator(CART_LINE).count(), tasks: opening.map((task) => ms(task.duration)) })
+      longestTasks.push(longest(opening))
       taps.quantity.push(await timeTap(page, `${CART_LINE} [data-plus]`, 'a cart quantity'))
       taps.company.push(await timeTap(page, '[data-company] [role="button"]', 'the company picker', '.van-picker'))
     })
@@ -475,7 +491,7 @@ async function main() {
     if (part('cold')) await measureCold(browser, { app, floor, buyer })
     if (part('mall')) await measureMall(browser, { app, buyer, rows })
     if (part('taps')) await measureHomeTaps(browser, { app, buyer })
-    if (part('cart')) await measureCart(browser, { cart: `${site.origin}/${CART}`, buyer, rows })
+    if (part('cart')) await measureCart(browser, { app, buyer, rows })
     if (part('market')) {
       const kit = { onSlowPhone, open, quiet, timeScroll, answerWith, endsWith, requestFields, median, print, ms, detail }
       await measureMarketMall(browser, { site: site.origin, services: services.origin, runs, kit })
