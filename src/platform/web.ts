@@ -17,7 +17,7 @@ import { createWebPhone } from './phone/web'
 import { createWebScanner } from './scanner/web'
 import { createLazyWebShare } from './share/lazy'
 import { createWebStorage } from './storage/web'
-import { createWebUpdater } from './updater/web'
+import { createLazyWebUpdater } from './updater/lazy'
 import { createWebZoom } from './zoom/web'
 
 /** The phone services as far as a browser has them; the rest fail with a clear error. */
@@ -28,7 +28,7 @@ export function createWebPlatform(): Platform {
     device: createWebDevice(),
     orientation: createWebOrientation(),
     permissionNotice: createWebPermissionNotice(),
-    updater: createWebUpdater(),
+    updater: createLazyWebUpdater(),
     browser: createWebBrowser(),
     phone: createWebPhone(),
     clipboard,
