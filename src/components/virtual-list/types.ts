@@ -8,4 +8,10 @@ export interface VirtualListProps<T> {
   overscan?: number
   /** Lists of up to this many rows are rendered whole. */
   wholeUpTo?: number
+  /**
+   * A row leaving the screen hands its elements to the row coming in, which patches them rather
+   * than building its own. Only for rows that keep no state of their own (what they show follows
+   * from the row alone).
+   */
+  recycle?: boolean
 }

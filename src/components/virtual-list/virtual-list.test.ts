@@ -42,10 +42,10 @@ interface Row { id: number; text: string }
 const rows: Row[] = Array.from({ length: 100 }, (_, i) => ({ id: i + 1, text: `第${i + 1}行` }))
 
 /** The list in a scroller of its own, showing `shownRows()` as they are at each render. */
-function list({ shownRows = () => rows, overscan = 2, estimateSize = ROW, wholeUpTo = 50 } = {}) {
+function list({ shownRows = () => rows, overscan = 2, estimateSize = ROW, wholeUpTo = 50, recycle = false } = {}) {
   return defineComponent({
     setup: () => () => h('div', { 'data-scroller': '' }, [
-      h(VirtualList<Row>, { rows: shownRows(), rowKey: (row: Row) => row.id, estimateSize, overscan, wholeUpTo }, {
+      h(VirtualList<Row>, { rows: shownRows(), rowKey: (row: Row) => row.id, estimateSize, overscan, wholeUpTo, recycle }, {
         default: ({ row }: { row: Row }) => h('p', { class: 'row' }, row.text),
       }),
     ]),
@@ -75,6 +75,31 @@ describe('the virtual list', () => {
     // Rows 51–56 on screen, two more on either side.
     expect(shown(wrapper.element, '.row')).toEqual(rows.slice(48, 58).map((row) => row.text))
     expect((wrapper.element.querySelector('.virtual-list') as HTMLElement).style.height).toBe(`${rows.length * ROW}px`)
+  })
+
+  it('recycling: the rows coming in take the elements of the rows that left, and show what a plain list shows', async () => {
+    restore = fakeLayout()
+    const plain = mount(list(), { attachTo: document.body })
+    wrapper = mount(list({ recycle: true }), { attachTo: document.body })
+    try {
+      await wrapper.vm.$nextTick()
+      const first = [...wrapper.element.querySelectorAll('.virtual-list__row')]
+      const at = async (top: number) => {
+        for (const shownList of [plain, wrapper!]) await scrollTo(shownList.element as HTMLElement, top * ROW)
+        expect(shown(wrapper!.element, '.row')).toEqual(shown(plain.element, '.row'))
+      }
+      await at(1)
+      await at(50)
+      expect(shown(wrapper.element, '.row')).toEqual(rows.slice(48, 58).map((row) => row.text))
+      // Ten rows on the elements of the first eight and two more.
+      const now = [...wrapper.element.querySelectorAll('.virtual-list__row')]
+      expect(now).toHaveLength(10)
+      expect(first.every((row) => now.includes(row))).toBe(true)
+      // Back a row, to the end, to the top and down again.
+      for (const top of [49, 97, 0, 3, 50]) await at(top)
+    } finally {
+      plain.unmount()
+    }
   })
 
   it('keeps the heights of a short list shown whole when it grows past it', async () => {
