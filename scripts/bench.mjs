@@ -6,8 +6,8 @@
 //                                 the port it was built for
 //   npm run bench -- --runs 3     fewer runs, for a quick look; --verbose shows each run on stderr
 //   npm run bench -- --only mall,cart   only some parts: cold, mall, taps, cart, market, approval, solver
-//   npm run bench -- --profile <folder>   also CPU profiles (the last mall scroll, the last cart
-//                                 opening) into the folder, to open in the browser's developer tools
+//   npm run bench -- --profile <folder>   also CPU profiles (the last mall scroll, cart opening
+//                                 and each tap) into the folder, to open in the browser's developer tools
 //
 // The services' and the build's output go to test-results/bench/.
 //
@@ -208,10 +208,12 @@ async function timeTap(page, selector, what, shows) {
   const box = await page.locator(selector).first().boundingBox()
   if (!box) throw new Error(`${what}: nothing to tap at ${selector}`)
   await sleep(SETTLE_QUIET_MS)
+  const saveProfile = await profile(page, `tap ${what}`)
   const before = await page.evaluate(() => performance.now())
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
   if (shows) await within(page.locator(shows).first().waitFor({ state: 'visible', timeout: 0 }), `${what} showing ${shows}`)
   await sleep(TAP_SETTLE_MS)
+  await saveProfile()
   const events = await page.evaluate((since) => window.__bench.events.filter((entry) => entry.start >= since), before)
   detail(what, Object.fromEntries(events.map((entry) => [entry.name, ms(entry.duration)])))
   return longest(events)
