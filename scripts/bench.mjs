@@ -5,7 +5,7 @@
 //   npm run bench -- --no-build   measures dist/ (or --dist <folder>) as it is, with the services on
 //                                 the port it was built for
 //   npm run bench -- --runs 3     fewer runs, for a quick look; --verbose shows each run on stderr
-//   npm run bench -- --only mall,cart   only some parts: cold, mall, taps, cart, market, approval, solver
+//   npm run bench -- --only mall,cart   only some parts: cold, mall, taps, cart, lists, market, approval, solver
 //   npm run bench -- --profile <folder>   also CPU profiles (the last mall scroll, cart opening
 //                                 and each tap) into the folder, to open in the browser's developer tools
 //
@@ -36,6 +36,9 @@ const MALL_CARD = '[data-resource]'
 const CART_LINE = '[data-cart-line]'
 const MALL_PATH = '/api/app/resource/getResourceByPntreename'
 const CART_REFRESH_PATH = '/api/app/resource/resourceByIds'
+const MESSAGES_PATH = '/api/app/messageSec/list'
+const NOTICES_PATH = '/notice/list'
+const LIST_ROWS = 400
 const MALL_ROWS = 1000
 const CART_LINES = 100
 const ON_SALE = 6
@@ -421,6 +424,41 @@ async function measureCart(browser, { app, buyer, rows }) {
   print('tap-company-picker', ms(median(taps.company)), 'ms')
 }
 
+/** Copies of the rows the services list, `count` of them, each with an id of its own. */
+function copies(realRows, count, what) {
+  if (!realRows?.length) throw new Error(`the services list no ${what}`)
+  return Array.from({ length: count }, (_, i) => ({ ...structuredClone(realRows[i % realRows.length]), id: 900001 + i }))
+}
+
+/** The buyer's messages and the zone's notices, each a first page of LIST_ROWS rows, scrolled as the mall. */
+async function measureLists(browser, { site, buyer }) {
+  const lists = [
+    { name: 'messages', url: `${site}/#/pages/message/message`, path: MESSAGES_PATH, row: '.message' },
+    { name: 'notices', url: `${site}/#/pages/zone/notice`, path: NOTICES_PATH, row: '[data-notice]' },
+  ]
+  for (const list of lists) {
+    const figures = { count: [], longest: [] }
+    for (let i = 0; i < runs; i++) {
+      const firstPageOnly = (request, data) => {
+        const url = new URL(request.url())
+        const page = Number(url.searchParams.get('page') ?? requestFields(request).page)
+        return { ...data, rows: page === 1 ? copies(data?.rows, LIST_ROWS, list.name) : [], total: LIST_ROWS }
+      }
+      const run = { target: { selector: list.row, count: LIST_ROWS }, storage: buyer.stored, routes: [[endsWith(list.path), answerWith(firstPageOnly)]], what: `${LIST_ROWS} ${list.name}` }
+      await onSlowPhone(browser, run, async ({ page }) => {
+        await open(page, list.url, run.what)
+        await quiet(page)
+        const scroll = await timeScroll(page, list.row)
+        detail(list.name, { count: scroll.count, longest: ms(scroll.longest) })
+        figures.count.push(scroll.count)
+        figures.longest.push(scroll.longest)
+      })
+    }
+    print(`${list.name}-${LIST_ROWS}-scroll-long-frames`, median(figures.count))
+    print(`${list.name}-${LIST_ROWS}-scroll-longest-frame`, ms(median(figures.longest)), 'ms')
+  }
+}
+
 // What was started, stopped last first. An interruption and the failure it causes in the run both
 // stop it: the same stopping serves both.
 const cleanup = []
@@ -494,6 +532,7 @@ async function main() {
     if (part('mall')) await measureMall(browser, { app, buyer, rows })
     if (part('taps')) await measureHomeTaps(browser, { app, buyer })
     if (part('cart')) await measureCart(browser, { app, buyer, rows })
+    if (part('lists')) await measureLists(browser, { site: site.origin, buyer })
     if (part('market')) {
       const kit = { onSlowPhone, open, quiet, timeScroll, answerWith, endsWith, requestFields, median, print, ms, detail }
       await measureMarketMall(browser, { site: site.origin, services: services.origin, runs, kit })

@@ -34,11 +34,21 @@ export function isHtml(content: unknown): content is string {
   return typeof content === 'string' && HTML_TAG.test(content)
 }
 
+// A list renders its rows' titles again whenever the rows on screen change: each markup is
+// sanitized and parsed once.
+const PLAIN_CACHE_SIZE = 500
+const plainTexts = new Map<string, string>()
+
 /** A message's words without markup, for one-line titles. */
 export function plainText(content: unknown): string {
   if (typeof content !== 'string') return ''
   if (!isHtml(content)) return content
+  const known = plainTexts.get(content)
+  if (known !== undefined) return known
   // The parsed document is inert: nothing in it loads or runs.
   const doc = new DOMParser().parseFromString(sanitizeHtml(content), 'text/html')
-  return (doc.body.textContent ?? '').replace(/\s+/g, ' ').trim()
+  const text = (doc.body.textContent ?? '').replace(/\s+/g, ' ').trim()
+  if (plainTexts.size >= PLAIN_CACHE_SIZE) plainTexts.clear()
+  plainTexts.set(content, text)
+  return text
 }
