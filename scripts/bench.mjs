@@ -258,14 +258,10 @@ function coldRun(browser, run) {
   })
 }
 
-/** Copies of real mall rows, each its own resource. */
-function mallRows(realRows, count) {
-  if (!realRows.length) throw new Error('the services list no mall rows for the buyer')
-  return Array.from({ length: count }, (_, i) => {
-    const row = structuredClone(realRows[i % realRows.length])
-    row.goodsCodebill = `CL${String(800001 + i)}`
-    return row
-  })
+/** `count` copies of the rows the services list, each made a record of its own by `identify(i)`. */
+function copies(realRows, count, what, identify = (i) => ({ id: 900001 + i })) {
+  if (!realRows?.length) throw new Error(`the services list no ${what}`)
+  return Array.from({ length: count }, (_, i) => ({ ...structuredClone(realRows[i % realRows.length]), ...identify(i) }))
 }
 
 function requestFields(request) {
@@ -424,12 +420,6 @@ async function measureCart(browser, { app, buyer, rows }) {
   print('tap-company-picker', ms(median(taps.company)), 'ms')
 }
 
-/** Copies of the rows the services list, `count` of them, each with an id of its own. */
-function copies(realRows, count, what) {
-  if (!realRows?.length) throw new Error(`the services list no ${what}`)
-  return Array.from({ length: count }, (_, i) => ({ ...structuredClone(realRows[i % realRows.length]), id: 900001 + i }))
-}
-
 /** The buyer's messages and the zone's notices, each a first page of LIST_ROWS rows, scrolled as the mall. */
 async function measureLists(browser, { site, buyer }) {
   const lists = [
@@ -527,7 +517,7 @@ async function main() {
 
     const app = `${site.origin}/${HOME}`
     const floor = `${site.origin}${FLOOR_PATH}index.html?api=${encodeURIComponent(services.origin)}`
-    const rows = mallRows(buyer.mallRows, MALL_ROWS)
+    const rows = copies(buyer.mallRows, MALL_ROWS, 'mall rows for the buyer', (i) => ({ goodsCodebill: `CL${800001 + i}` }))
     if (part('cold')) await measureCold(browser, { app, floor, buyer })
     if (part('mall')) await measureMall(browser, { app, buyer, rows })
     if (part('taps')) await measureHomeTaps(browser, { app, buyer })
