@@ -1,4 +1,5 @@
-import { existsSync, readdirSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
@@ -56,6 +57,37 @@ function chunkMap(): Plugin {
   }
 }
 
+// V8 compiles a function when it first runs, on the main thread: at a slow phone's first tap
+// that compiling was a third of the tap. This comment has the browser compile a whole file as it
+// loads it, beside the page's work. Not the chart library: most of it never runs.
+const EAGER_COMPILE = '//# allFunctionsCalledOnLoad\n'
+const compiledWhenRun = /[\\/]node_modules[\\/](echarts|zrender)[\\/]/
+
+function eagerCompile(): Plugin {
+  let outDir = ''
+  return {
+    name: 'eager-compile',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir)
+    },
+    // Once written: the build's own additions (its preload list) also go at the top of a file,
+    // and the comment must come first.
+    writeBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || chunk.moduleIds.some((id) => compiledWhenRun.test(id))) continue
+        const file = join(outDir, chunk.fileName)
+        writeFileSync(file, EAGER_COMPILE + readFileSync(file, 'utf8'))
+        if (!chunk.sourcemapFileName) continue
+        // One line more at the top of the file.
+        const mapFile = join(outDir, chunk.sourcemapFileName)
+        const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { mappings: string }
+        writeFileSync(mapFile, JSON.stringify({ ...map, mappings: `;${map.mappings}` }))
+      }
+    },
+  }
+}
+
 /** Chunks the size check and the bench name. */
 const NAMED_CHUNKS = ['start', 'vant', 'popups', 'zone-buyer', 'index']
 
@@ -68,6 +100,7 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
     vantIconFont(),
     chunkMap(),
+    eagerCompile(),
     // `--mode release`, the phone packages' build: https services only.
     releaseServices(),
   ],

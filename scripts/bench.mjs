@@ -7,7 +7,8 @@
 //   npm run bench -- --runs 3     fewer runs, for a quick look; --verbose shows each run on stderr
 //   npm run bench -- --only mall,cart   only some parts: cold, mall, taps, cart, lists, market, approval, solver
 //   npm run bench -- --profile <folder>   also CPU profiles (the last mall scroll, cart opening
-//                                 and each tap) into the folder, to open in the browser's developer tools
+//                                 and each tap) into the folder, to open in the browser's developer tools;
+//                                 with --trace, performance traces (style, layout, paint, compiling) instead
 //
 // The services' and the build's output go to test-results/bench/.
 //
@@ -71,11 +72,30 @@ const part = (name) => !only || only.includes(name)
 // Each run's own figures, to stderr: to see the spread behind a median.
 const verbose = process.argv.includes('--verbose')
 const profileTo = option('--profile')
+// With --profile: performance traces (style, layout, paint, compiling) instead of CPU profiles.
+const traced = process.argv.includes('--trace')
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'v8.execute', 'blink', 'disabled-by-default-v8.compile', 'loading']
 
 /** Starts the CPU profiler when asked for profiles; the returned call saves it as `name`. */
 async function profile(page, name) {
   if (!profileTo) return async () => {}
   const session = await page.context().newCDPSession(page)
+  if (traced) {
+    await session.send('Tracing.start', { transferMode: 'ReturnAsStream', traceConfig: { includedCategories: TRACE_CATEGORIES } })
+    return async () => {
+      const done = new Promise((resolve) => session.once('Tracing.tracingComplete', resolve))
+      await session.send('Tracing.end')
+      const { stream } = await done
+      let data = ''
+      for (;;) {
+        const chunk = await session.send('IO.read', { handle: stream })
+        data += chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString() : chunk.data
+        if (chunk.eof) break
+      }
+      mkdirSync(profileTo, { recursive: true })
+      writeFileSync(join(profileTo, `${name}.trace.json`), data)
+    }
+  }
   await session.send('Profiler.enable')
   await session.send('Profiler.setSamplingInterval', { interval: 200 })
   await session.send('Profiler.start')
@@ -217,8 +237,14 @@ async function timeTap(page, selector, what, shows) {
   if (shows) await within(page.locator(shows).first().waitFor({ state: 'visible', timeout: 0 }), `${what} showing ${shows}`)
   await sleep(TAP_SETTLE_MS)
   await saveProfile()
-  const events = await page.evaluate((since) => window.__bench.events.filter((entry) => entry.start >= since), before)
-  detail(what, Object.fromEntries(events.map((entry) => [entry.name, ms(entry.duration)])))
+  const { events, frames } = await page.evaluate((since) => ({
+    events: window.__bench.events.filter((entry) => entry.start >= since),
+    frames: window.__bench.frames.filter((frame) => frame.start + frame.duration >= since),
+  }), before)
+  detail(what, {
+    ...Object.fromEntries(events.map((entry) => [entry.name, ms(entry.duration)])),
+    frames: frames.map((frame) => `${ms(frame.start - before)}+${ms(frame.duration)} (script ${ms(frame.script)}, render ${ms(frame.render)}, from layout ${ms(frame.layout)}) ${frame.top.join(' | ')}`),
+  })
   return longest(events)
 }
 

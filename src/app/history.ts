@@ -40,13 +40,18 @@ export function startHistory(): () => void {
       history.replaceState(ROOT, '', hashOf())
       history.pushState(GUARD, '', hashOf())
       guarded = true
-    } else if (!deep && guarded) {
+      return
+    }
+    if (!deep && guarded) {
       guarded = false
       ignoreNextPop = true
       history.back()
       return
     }
-    history.replaceState(deep ? GUARD : ROOT, '', hashOf())
+    // Each write costs a slow phone's tap a few ms: none when the entry already holds it.
+    const state = deep ? GUARD : ROOT
+    const hash = hashOf()
+    if ((history.state as { clh?: string } | null)?.clh !== state.clh || location.hash !== hash) history.replaceState(state, '', hash)
   }
 
   const onPop = (event: PopStateEvent) => {

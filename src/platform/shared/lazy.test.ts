@@ -1,22 +1,22 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { closeToast } from 'vant'
 import { createLazyToast, whileLoading } from '../toast/lazy'
 import { createLazyDialog } from '../dialog/lazy'
 import { createLazyActionSheet } from '../action-sheet/lazy'
 import { once } from './lazy'
 // In the module cache before the timers are faked: only the part under test is slow.
-import '../toast/vant'
+import { closeAllToasts } from '../toast/vant'
 import { click, closeAllPopups, shownActionSheet, shownDialogs } from './popup-test-utils'
 
 function showing(): string[] {
   return [...document.body.querySelectorAll<HTMLElement>('.van-toast')]
     .filter((element) => element.style.display !== 'none')
     .map((element) => element.className.match(/van-toast--(loading|text|success|fail)/)?.[1] + ':' + element.textContent)
+    .sort()
 }
 
 afterEach(async () => {
   vi.useRealTimers()
-  closeToast(true)
+  closeAllToasts()
   await vi.waitFor(() => expect(showing()).toEqual([]))
   await closeAllPopups()
 })

@@ -26,5 +26,6 @@ export async function shownActionSheet(): Promise<HTMLElement> {
 export async function closeAllPopups(): Promise<void> {
   window.dispatchEvent(new PopStateEvent('popstate'))
   await flushPromises()
-  await vi.waitFor(() => expect(document.body.querySelectorAll('.van-popup')).toHaveLength(0))
+  // The notices' toasts stay mounted, hidden.
+  await vi.waitFor(() => expect(visible('.van-popup')).toHaveLength(0))
 }

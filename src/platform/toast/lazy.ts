@@ -19,6 +19,8 @@ export function createLazyToast(): ToastPlugin {
         return undefined
       },
     ))
+  // Made when the app is idle, not at the first notice: making it mounts its toasts.
+  preloadable(ready)
   const call = (use: (toast: ToastPlugin) => void) => {
     if (toast) use(toast)
     else void ready().then((loaded) => loaded && use(loaded))

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { closeToast } from 'vant'
-import { createVantToast } from './vant'
+import { closeAllToasts, createVantToast } from './vant'
 
 const toast = createVantToast()
 
@@ -8,10 +7,11 @@ function showing(): string[] {
   return [...document.body.querySelectorAll<HTMLElement>('.van-toast')]
     .filter((element) => element.style.display !== 'none')
     .map((element) => element.className.match(/van-toast--(loading|text|success|fail)/)?.[1] + ':' + element.textContent)
+    .sort()
 }
 
 afterEach(async () => {
-  closeToast(true)
+  closeAllToasts()
   await vi.waitFor(() => expect(showing()).toEqual([]))
 })
 

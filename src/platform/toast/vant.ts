@@ -1,45 +1,91 @@
 // The app's own notices on every platform: the Capacitor Toast plugin has no icons,
 // no loading indicator and no mask.
-import { allowMultipleToast, showFailToast, showLoadingToast, showSuccessToast, showToast, type ToastWrapperInstance } from 'vant'
+import { createApp, h, reactive } from 'vue'
+import { Toast, type ToastType } from 'vant'
 import 'vant/es/toast/style'
-import type { ToastPlugin } from './definitions'
+import type { ToastIcon, ToastPlugin } from './definitions'
 
 const NOTICE_DURATION_MS = 1500
 
-const showByIcon = { success: showSuccessToast, error: showFailToast, none: showToast } as const
+const typeOfIcon: Record<ToastIcon, ToastType> = { success: 'success', error: 'fail', none: 'text' }
+
+interface ToastSlot {
+  open(options: Omit<ToastState, 'show'>): void
+  close(): void
+}
+
+interface ToastState {
+  show: boolean
+  type: ToastType
+  message: string
+  duration: number
+  forbidClick: boolean
+}
+
+/**
+ * One Vant toast, mounted once with its content already drawn (hidden) and opened again for
+ * each use: a toast mounted per notice cost a slow phone's tap most of its frame. A new notice
+ * on an open one replaces its text and starts its time again.
+ */
+function toastSlot(): ToastSlot {
+  const state = reactive<ToastState>({ show: false, type: 'text', message: '', duration: 0, forbidClick: false })
+  const app = createApp({
+    render: () =>
+      h(Toast, {
+        ...state,
+        // Drawn at mount rather than at the first notice; falls through to the popup.
+        lazyRender: false,
+        transitionAppear: true,
+        'onUpdate:show': (show: boolean) => {
+          state.show = show
+        },
+      }),
+  })
+  app.mount(document.body.appendChild(document.createElement('div')))
+  const slot = {
+    open(options: Omit<ToastState, 'show'>) {
+      Object.assign(state, options, { show: true })
+    },
+    close() {
+      state.show = false
+    },
+  }
+  slots.push(slot)
+  return slot
+}
+
+const slots: ToastSlot[] = []
+
+/** Closes every notice and loading indicator showing. */
+export function closeAllToasts(): void {
+  for (const slot of slots) slot.close()
+}
+
+let waiting: ToastSlot | undefined
 
 /**
  * A loading indicator apart from the app's own (which hideLoading closes): shown while a
  * part of the app is still coming. Taps wait with it. Returns its close.
  */
 export function showWaiting(): () => void {
-  allowMultipleToast(true)
-  const waiting = showLoadingToast({ forbidClick: true, duration: 0 })
-  return () => waiting.close()
+  const slot = (waiting ??= toastSlot())
+  slot.open({ type: 'loading', message: '', duration: 0, forbidClick: true })
+  return () => slot.close()
 }
 
 export function createVantToast(): ToastPlugin {
-  // One Vant instance per toast, each closed through its own handle: with the shared
-  // instance a notice would replace the loading indicator and hideLoading would close the notice.
-  allowMultipleToast(true)
-  let notice: ToastWrapperInstance | null = null
-  let loading: ToastWrapperInstance | null = null
+  // Notices and the loading indicator each in a toast of their own: in one shared toast a
+  // notice would replace the loading indicator and hideLoading would close the notice.
+  const notice = toastSlot()
+  const loading = toastSlot()
   return {
     show({ title, icon = 'none', duration = NOTICE_DURATION_MS }) {
-      notice?.close()
-      notice = showByIcon[icon]({ message: title, duration })
+      notice.open({ type: typeOfIcon[icon], message: title, duration, forbidClick: false })
     },
-    hide() {
-      notice?.close()
-      notice = null
-    },
+    hide: () => notice.close(),
     showLoading({ title = '', mask = false } = {}) {
-      loading?.close()
-      loading = showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
+      loading.open({ type: 'loading', message: title, duration: 0, forbidClick: mask })
     },
-    hideLoading() {
-      loading?.close()
-      loading = null
-    },
+    hideLoading: () => loading.close(),
   }
 }
