@@ -74,7 +74,7 @@ const verbose = process.argv.includes('--verbose')
 const profileTo = option('--profile')
 // With --profile: performance traces (style, layout, paint, compiling) instead of CPU profiles.
 const traced = process.argv.includes('--trace')
-const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'v8.execute', 'blink', 'disabled-by-default-v8.compile', 'loading']
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.stack', 'v8', 'v8.execute', 'blink', 'disabled-by-default-v8.compile', 'loading']
 
 /** Starts the CPU profiler when asked for profiles; the returned call saves it as `name`. */
 async function profile(page, name) {

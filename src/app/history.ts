@@ -34,10 +34,15 @@ export function startHistory(): () => void {
   let guarded = false
   let ignoreNextPop = false
 
+  // Each write costs a slow phone's tap a few ms: none when the entry already holds it.
+  const replace = (state: typeof ROOT, hash: string) => {
+    if ((history.state as { clh?: string } | null)?.clh !== state.clh || location.hash !== hash) history.replaceState(state, '', hash)
+  }
+
   const sync = () => {
     const deep = navigation.stack.length > 1 || hasOpenOverlay()
     if (deep && !guarded) {
-      history.replaceState(ROOT, '', hashOf())
+      replace(ROOT, hashOf())
       history.pushState(GUARD, '', hashOf())
       guarded = true
       return
@@ -48,10 +53,7 @@ export function startHistory(): () => void {
       history.back()
       return
     }
-    // Each write costs a slow phone's tap a few ms: none when the entry already holds it.
-    const state = deep ? GUARD : ROOT
-    const hash = hashOf()
-    if ((history.state as { clh?: string } | null)?.clh !== state.clh || location.hash !== hash) history.replaceState(state, '', hash)
+    replace(deep ? GUARD : ROOT, hashOf())
   }
 
   const onPop = (event: PopStateEvent) => {
