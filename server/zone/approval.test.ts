@@ -1,6 +1,6 @@
 // @vitest-environment node
 import * as v from 'valibot'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { approvalReplySchema } from '../../src/domain/zone/report-records'
 import { resetState } from '../app'
 import { ACCOUNT_ID } from '../main/seed'
@@ -220,7 +220,18 @@ describe('the month list', () => {
 })
 
 describe('the seeded reports', () => {
-  it('hold today\'s reports of several companies, open and approved, a recycle bin, and older ones at every later stage', async () => {
+  it.each([
+    ['at noon', 12, 0],
+    // Not room for 11 minutes between each: they come closer, and stay today's.
+    ['early in the day', 0, 25],
+  ])('hold today\'s reports of several companies, open and approved, a recycle bin, and older ones at every later stage (%s)', async (_when, hours, minutes) => {
+    const at = new Date()
+    at.setHours(hours, minutes, 0, 0)
+    vi.useFakeTimers({ toFake: ['Date'], now: at })
+    onTestFinished(() => {
+      vi.useRealTimers()
+      resetState()
+    })
     resetState()
     const today = dateText(new Date())
     const ofToday = orderBook.orders.filter((order) => order.scontractDate.startsWith(today))

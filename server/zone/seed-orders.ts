@@ -120,8 +120,12 @@ function seedReports() {
   const now = Date.now()
   const remarks: Record<string, string> = {}
   const groupAllocations: string[] = []
+  // 11 minutes apart, closer in a day too young for that: today's reports stay today's.
+  const midnight = new Date(now).setHours(0, 0, 0, 0)
+  const latest = now - TODAY_EARLIEST_GAP_MIN * MINUTE_MS
+  const apart = Math.min(11 * MINUTE_MS, Math.max(MINUTE_MS, (latest - midnight) / (TODAY.length + 1)))
   TODAY.forEach((row, i) => {
-    const order = place(row, new Date(now - (TODAY_EARLIEST_GAP_MIN + (TODAY.length - i) * 11) * MINUTE_MS))
+    const order = place(row, new Date(latest - (TODAY.length - i) * apart))
     if (!order) return
     const remark = REMARKS.find(([at]) => at === i)
     if (remark) remarks[order.scontractBillcode] = remark[1]

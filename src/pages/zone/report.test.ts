@@ -18,9 +18,16 @@ afterEach(() => {
   app = undefined
 })
 
-/** A report of today (an hour ago) for the first month of the list. */
+/** Earlier today: an hour ago, or midnight in the day's first hour (an hour ago is yesterday then). */
+function earlierToday(): Date {
+  const midnight = new Date()
+  midnight.setHours(0, 0, 0, 0)
+  return new Date(Math.max(Date.now() - 3600_000, midnight.getTime()))
+}
+
+/** A report of today (earlier today) for the first month of the list. */
 function report({ companyId = 101, resource = 'CL250003', tons = 20, price = 15050, state = 50, at }: { companyId?: number; resource?: string; tons?: number; price?: number; state?: number; at?: Date } = {}): ZoneOrder {
-  const order = placeOrder({ resource: findResource(resource)!, companyId, accountId: companyId < 200 ? ACCOUNT_ID.buyer : 20011, tons, price, now: at ?? new Date(Date.now() - 3600_000) })
+  const order = placeOrder({ resource: findResource(resource)!, companyId, accountId: companyId < 200 ? ACCOUNT_ID.buyer : 20011, tons, price, now: at ?? earlierToday() })
   order.dataType = zone.tradeMonths[0]!
   order.dataBillstate = state
   return order
