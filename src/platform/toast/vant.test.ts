@@ -50,6 +50,15 @@ describe('Vant notices and loading', () => {
     }
   })
 
+  it('leaves none of its words in the page once closed', async () => {
+    toast.show({ title: '已加入购物车', icon: 'success' })
+    toast.showLoading({ title: '请求提交中' })
+    await vi.waitFor(() => expect(showing()).toHaveLength(2))
+    toast.hide()
+    toast.hideLoading()
+    await vi.waitFor(() => expect(document.body.textContent).not.toMatch(/已加入购物车|请求提交中/))
+  })
+
   it('a new notice replaces the one showing', async () => {
     toast.show({ title: '第一条' })
     toast.show({ title: '第二条' })

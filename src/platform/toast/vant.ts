@@ -39,6 +39,10 @@ function toastSlot(): ToastSlot {
         'onUpdate:show': (show: boolean) => {
           state.show = show
         },
+        // Once gone, its words leave the page too: a closed notice is not found among its texts.
+        onClosed: () => {
+          if (!state.show) state.message = ''
+        },
       }),
   })
   app.mount(document.body.appendChild(document.createElement('div')))
