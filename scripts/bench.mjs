@@ -172,12 +172,27 @@ async function onSlowPhone(browser, { target, storage, routes = [], what }, body
     for (const [matches, handler] of routes) await page.route(matches, handler)
     const cdp = await context.newCDPSession(page)
     let bytes = 0
-    cdp.on('Network.loadingFinished', (event) => { bytes += event.encodedDataLength })
+    // What came when, for --verbose: seconds from the first request to each file's end.
+    const requests = new Map()
+    cdp.on('Network.requestWillBeSent', (event) => {
+      if (!requests.has(event.requestId)) requests.set(event.requestId, { url: event.request.url, sent: event.timestamp })
+    })
+    cdp.on('Network.loadingFinished', (event) => {
+      bytes += event.encodedDataLength
+      const request = requests.get(event.requestId)
+      if (request) Object.assign(request, { done: event.timestamp, bytes: event.encodedDataLength })
+    })
     await cdp.send('Network.enable')
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
     await cdp.send('Network.emulateNetworkConditions', NETWORK)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-    const result = await body({ page, bytes: () => bytes })
+    const waterfall = () => {
+      const all = [...requests.values()]
+      const first = Math.min(...all.map((request) => request.sent))
+      const at = (time) => Math.round((time - first) * 1000)
+      return all.map((request) => `${at(request.sent)}-${request.done ? at(request.done) : '?'} ${request.url.replace(/^https?:\/\/[^/]+/, '').split('?')[0]} ${request.bytes ?? ''}`)
+    }
+    const result = await body({ page, bytes: () => bytes, waterfall })
     if (errors.length) throw new Error(`page error while measuring ${what}: ${errors[0]}`)
     return result
   } finally {
@@ -275,11 +290,11 @@ async function timeScroll(page, rowSelector) {
 
 /** Time to the target's paint, the longest task and the bytes received, opening `url` cold. */
 function coldRun(browser, run) {
-  return onSlowPhone(browser, run, async ({ page, bytes }) => {
+  return onSlowPhone(browser, run, async ({ page, bytes, waterfall }) => {
     await open(page, run.url, run.what)
     await settle(page)
     const result = await readProbe(page)
-    detail(run.what, { shown: ms(result.shownAt), framed: ms(result.framedAt), painted: result.paintedAt && ms(result.paintedAt), longest: ms(longest(result.longTasks)), bytes: bytes() })
+    detail(run.what, { shown: ms(result.shownAt), framed: ms(result.framedAt), painted: result.paintedAt && ms(result.paintedAt), longest: ms(longest(result.longTasks)), bytes: bytes(), requests: waterfall() })
     return { time: result.paintedAt ?? result.framedAt, longestTask: longest(result.longTasks), bytes: bytes() }
   })
 }
