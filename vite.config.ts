@@ -1,5 +1,5 @@
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
-import { join, resolve } from 'node:path'
+import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
@@ -64,16 +64,12 @@ const EAGER_COMPILE = '//# allFunctionsCalledOnLoad\n'
 const compiledWhenRun = /[\\/]node_modules[\\/](echarts|zrender)[\\/]/
 
 function eagerCompile(): Plugin {
-  let outDir = ''
   return {
     name: 'eager-compile',
     apply: 'build',
-    configResolved(config) {
-      outDir = resolve(config.root, config.build.outDir)
-    },
     // Once written: the build's own additions (its preload list) also go at the top of a file,
     // and the comment must come first.
-    writeBundle(_options, bundle) {
+    writeBundle({ dir: outDir = 'dist' }, bundle) {
       for (const chunk of Object.values(bundle)) {
         if (chunk.type !== 'chunk' || chunk.moduleIds.some((id) => compiledWhenRun.test(id))) continue
         const file = join(outDir, chunk.fileName)
