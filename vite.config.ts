@@ -84,6 +84,22 @@ function eagerCompile(): Plugin {
   }
 }
 
+/**
+ * In the build, Vant's pull-down refresh gets its composables through `src/app/vant/pull-refresh-use.ts`, which
+ * finds the scroll parent at the first touch instead of reading the layout as it mounts.
+ */
+function lazyPullRefreshScroll(): Plugin {
+  const shim = fileURLToPath(new URL('./src/app/vant/pull-refresh-use.ts', import.meta.url))
+  return {
+    name: 'lazy-pull-refresh-scroll',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source === '@vant/use' && importer && /[\\/]vant[\\/]es[\\/]pull-refresh[\\/]/.test(importer)) return shim
+      return undefined
+    },
+  }
+}
+
 /** Chunks the size check and the bench name. */
 const NAMED_CHUNKS = ['start', 'vant', 'popups', 'zone-buyer', 'index']
 
@@ -95,6 +111,7 @@ export default defineConfig({
     // Vant components are imported per use; only what a chunk uses ships in it.
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
     vantIconFont(),
+    lazyPullRefreshScroll(),
     chunkMap(),
     eagerCompile(),
     // `--mode release`, the phone packages' build: https services only.

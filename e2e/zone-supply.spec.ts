@@ -302,8 +302,11 @@ test('the seller runs the supply of the zone and the buyer answers its reverse o
       await expect(sheet).toBeVisible()
       await sheet.locator('[data-price-field] input').fill(price)
       await sheet.getByRole('button', { name: button }).click()
+      // Looked for from the confirmation on: the notice shows for 1.5 s, which a slow closing
+      // of the dialog can take up before the check would start.
+      const succeeded = expect(seller.locator('.van-toast', { hasText: '操作成功' }).last()).toBeVisible()
       await confirmDialog(seller, question)
-      await expect(seller.locator('.van-toast', { hasText: '操作成功' }).last()).toBeVisible()
+      await succeeded
       await expect(sheet).toBeHidden()
     }
     const fifty = cards.filter({ hasText: '报备重量：50吨' })

@@ -55,6 +55,8 @@ const SCROLL_STEP_PX = 100
 const LONG_FRAME_MS = 50
 // Time for a tap's frame to show and its timing entry to arrive.
 const TAP_SETTLE_MS = 1500
+// When a tap's effect is looked for: after its frames, before a notice's 1.5 s are over.
+const TAP_CHECK_MS = 600
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const bin = (name) => join(root, 'node_modules/.bin', name)
@@ -249,8 +251,11 @@ async function timeTap(page, selector, what, shows) {
   const saveProfile = await profile(page, `tap ${what}`)
   const before = await page.evaluate(() => performance.now())
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+  // Checked once the tap's frames are over: a locator polls the page at every frame, and its
+  // text search would be timed as part of the tap.
+  await sleep(TAP_CHECK_MS)
   if (shows) await within(page.locator(shows).first().waitFor({ state: 'visible', timeout: 0 }), `${what} showing ${shows}`)
-  await sleep(TAP_SETTLE_MS)
+  await sleep(TAP_SETTLE_MS - TAP_CHECK_MS)
   await saveProfile()
   const { events, frames } = await page.evaluate((since) => ({
     events: window.__bench.events.filter((entry) => entry.start >= since),
@@ -444,7 +449,8 @@ async function measureCart(browser, { app, buyer, rows }) {
       const saveProfile = await profile(page, 'cart')
       const tapped = await page.evaluate(() => performance.now())
       await page.touchscreen.tap(tool.x + tool.width / 2, tool.y + tool.height / 2)
-      await within(page.locator(CART_LINE).nth(5).waitFor({ state: 'visible', timeout: 0 }), `${CART_LINES} cart lines`)
+      // Polled at a slow pace, as the start: a locator's checks at every frame would lengthen the opening's tasks.
+      await within(page.waitForFunction((line) => document.querySelectorAll(line).length > 5, CART_LINE, { polling: 250, timeout: 0 }), `${CART_LINES} cart lines`)
       await within(refreshAnswered, 'the refresh of the cart lines')
       await settle(page)
       await saveProfile()

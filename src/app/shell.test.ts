@@ -124,6 +124,48 @@ describe('a screen that leaves', () => {
   })
 })
 
+describe('a covered screen', () => {
+  afterEach(() => {
+    config.global.stubs = { transition: true, 'transition-group': true }
+  })
+
+  it('is out of reach at once, turns inert and skips its layout once the new screen is in, and comes back whole', async () => {
+    config.global.stubs = { transition: false, 'transition-group': false }
+    navigation.setScreen(PROBE, screen(defineComponent({ setup: () => () => h('p', '新页面') })))
+    app = await startApp({ screens: ['/pages/zone/memb'] })
+    const below = app.top()
+
+    navigation.open(`/${PROBE}`)
+    await nextTick()
+    expect(below.classList).toContain('page-under')
+    // Still drawn while the new screen slides over it.
+    expect(below.hasAttribute('inert')).toBe(false)
+    expect(below.classList).not.toContain('page-covered')
+
+    await vi.waitFor(() => expect(below.hasAttribute('inert')).toBe(true))
+    expect(below.classList).toContain('page-covered')
+
+    navigation.back()
+    await nextTick()
+    expect(below.hasAttribute('inert')).toBe(false)
+    expect(below.classList).not.toContain('page-covered')
+    expect(below.classList).not.toContain('page-under')
+  })
+
+  it('stays drawn under a see-through screen, inert from the start', async () => {
+    config.global.stubs = { transition: false, 'transition-group': false }
+    navigation.setScreen('pages/upgrade/upgrade', screen(defineComponent({ setup: () => () => h('p', '发现新版本') })))
+    app = await startApp({ screens: ['/pages/zone/memb'] })
+    const below = app.top()
+    navigation.open('/pages/upgrade/upgrade')
+    await nextTick()
+    expect(below.hasAttribute('inert')).toBe(true)
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect(below.classList).not.toContain('page-covered')
+    navigation.setScreen('pages/upgrade/upgrade')
+  })
+})
+
 describe('the loading notice of a screen', () => {
   const LoadingScreen = defineComponent({
     setup() {

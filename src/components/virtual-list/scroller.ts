@@ -28,3 +28,18 @@ export function offsetWithin(element: HTMLElement, container: HTMLElement): numb
   }
   return top
 }
+
+let viewport: number | undefined
+
+/**
+ * The window's height, read once and then at each resize: reading it while the document has
+ * changed lays the document out there and then.
+ */
+export function viewportHeight(): number {
+  if (typeof window === 'undefined') return 0
+  if (viewport === undefined) {
+    viewport = window.innerHeight
+    window.addEventListener('resize', () => { viewport = window.innerHeight }, { passive: true })
+  }
+  return viewport
+}

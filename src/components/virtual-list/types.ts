@@ -14,4 +14,9 @@ export interface VirtualListProps<T> {
    * from the row alone).
    */
   recycle?: boolean
+  /**
+   * Rows of the first render; the rest of those the screen shows come a task later. For heavy
+   * rows in a screen that opens with a tap: its mount and first layout are split in two.
+   */
+  firstRows?: number
 }

@@ -42,10 +42,10 @@ interface Row { id: number; text: string }
 const rows: Row[] = Array.from({ length: 100 }, (_, i) => ({ id: i + 1, text: `第${i + 1}行` }))
 
 /** The list in a scroller of its own, showing `shownRows()` as they are at each render. */
-function list({ shownRows = () => rows, overscan = 2, estimateSize = ROW, wholeUpTo = 50, recycle = false } = {}) {
+function list({ shownRows = () => rows, overscan = 2, estimateSize = ROW, wholeUpTo = 50, recycle = false, firstRows = undefined as number | undefined } = {}) {
   return defineComponent({
     setup: () => () => h('div', { 'data-scroller': '' }, [
-      h(VirtualList<Row>, { rows: shownRows(), rowKey: (row: Row) => row.id, estimateSize, overscan, wholeUpTo, recycle }, {
+      h(VirtualList<Row>, { rows: shownRows(), rowKey: (row: Row) => row.id, estimateSize, overscan, wholeUpTo, recycle, firstRows }, {
         default: ({ row }: { row: Row }) => h('p', { class: 'row' }, row.text),
       }),
     ]),
@@ -113,6 +113,29 @@ describe('the virtual list', () => {
     // The 40 rows measured whole at 100 px, the 30 new ones estimated at 50 px.
     expect((wrapper.element.querySelector('.virtual-list') as HTMLElement).style.height).toBe(`${40 * ROW + 30 * (ROW / 2)}px`)
     expect(shown(wrapper.element, '.row').length).toBeLessThan(20)
+  })
+
+  it.each([
+    ['a long list', 100],
+    ['a list shown whole', 20],
+  ])('renders its first rows first, and the rest of the screen a task later (%s)', async (_kind, count) => {
+    restore = fakeLayout()
+    // A browser's observer, which here never reports: only a browser splits the first render.
+    const observer = globalThis.ResizeObserver
+    globalThis.ResizeObserver = class { observe() {} unobserve() {} disconnect() {} } as unknown as typeof ResizeObserver
+    try {
+      wrapper = mount(list({ shownRows: () => rows.slice(0, count), firstRows: 2, wholeUpTo: 50 }), { attachTo: document.body })
+      await nextTick()
+      expect(shown(wrapper.element, '.row')).toEqual(['第1行', '第2行'])
+      await new Promise((resolve) => setTimeout(resolve, 0))
+      await nextTick()
+      const later = shown(wrapper.element, '.row').length
+      // A long list: a window's worth (not yet placed in its scroller); a short one: all of it.
+      if (count > 50) expect(later).toBe(Math.ceil(window.innerHeight / ROW))
+      else expect(later).toBe(count)
+    } finally {
+      globalThis.ResizeObserver = observer
+    }
   })
 
   it('shows every row where nothing can be measured', async () => {

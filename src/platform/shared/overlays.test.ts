@@ -53,12 +53,16 @@ describe('closing the pop-up on top', () => {
     await vi.waitFor(() => expect(open.value).toBe(false))
   })
 
-  it('passes over a pop-up in a screen that is covered', async () => {
+  it.each([
+    ['inert', (el: Element) => el.setAttribute('inert', ''), (el: Element) => el.removeAttribute('inert')],
+    ['just covered, still drawn', (el: Element) => el.classList.add('page-under'), (el: Element) => el.classList.remove('page-under')],
+  ])('passes over a pop-up in a screen that is covered (%s)', async (_how, cover, uncover) => {
     sheetInScreen()
     await vi.waitFor(() => expect(hasOpenOverlay()).toBe(true))
-    wrapper!.element.setAttribute('inert', '')
+    cover(wrapper!.element)
     expect(hasOpenOverlay()).toBe(false)
     expect(closeTopOverlay()).toBe(false)
-    wrapper!.element.removeAttribute('inert')
+    uncover(wrapper!.element)
+    expect(hasOpenOverlay()).toBe(true)
   })
 })
