@@ -137,19 +137,23 @@ describe('a covered screen', () => {
 
     navigation.open(`/${PROBE}`)
     await nextTick()
-    expect(below.classList).toContain('page-under')
-    // Still drawn while the new screen slides over it.
+    expect(below.hasAttribute('data-under')).toBe(true)
+    // Still drawn while the new screen slides over it, under a shield that takes the taps.
     expect(below.hasAttribute('inert')).toBe(false)
     expect(below.classList).not.toContain('page-covered')
+    const shield = document.querySelector<HTMLElement>('.app-shield')!
+    expect(Number(shield.style.zIndex)).toBeGreaterThanOrEqual(Number(below.style.zIndex))
+    expect(Number(shield.style.zIndex)).toBeLessThan(Number(app.top().style.zIndex))
 
     await vi.waitFor(() => expect(below.hasAttribute('inert')).toBe(true))
     expect(below.classList).toContain('page-covered')
+    expect(document.querySelector('.app-shield')).toBeNull()
 
     navigation.back()
     await nextTick()
     expect(below.hasAttribute('inert')).toBe(false)
     expect(below.classList).not.toContain('page-covered')
-    expect(below.classList).not.toContain('page-under')
+    expect(below.hasAttribute('data-under')).toBe(false)
   })
 
   it('stays drawn under a see-through screen, inert from the start', async () => {

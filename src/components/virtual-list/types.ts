@@ -15,8 +15,8 @@ export interface VirtualListProps<T> {
    */
   recycle?: boolean
   /**
-   * Rows of the first render; the rest of those the screen shows come a task later. For heavy
-   * rows in a screen that opens with a tap: its mount and first layout are split in two.
+   * Rows of the first render, and of each task after it until every row due is in. For heavy
+   * rows in a screen that opens with a tap: its mount and first layout come in steps.
    */
   firstRows?: number
 }

@@ -118,7 +118,7 @@ describe('the virtual list', () => {
   it.each([
     ['a long list', 100],
     ['a list shown whole', 20],
-  ])('renders its first rows first, and the rest of the screen a task later (%s)', async (_kind, count) => {
+  ])('renders its first rows first, and as many more in each task after (%s)', async (_kind, count) => {
     restore = fakeLayout()
     // A browser's observer, which here never reports: only a browser splits the first render.
     const observer = globalThis.ResizeObserver
@@ -128,6 +128,9 @@ describe('the virtual list', () => {
       await nextTick()
       expect(shown(wrapper.element, '.row')).toEqual(['第1行', '第2行'])
       await new Promise((resolve) => setTimeout(resolve, 0))
+      await nextTick()
+      expect(shown(wrapper.element, '.row')).toHaveLength(4)
+      await new Promise((resolve) => setTimeout(resolve, 50))
       await nextTick()
       const later = shown(wrapper.element, '.row').length
       // A long list: a window's worth (not yet placed in its scroller); a short one: all of it.

@@ -55,7 +55,7 @@ describe('closing the pop-up on top', () => {
 
   it.each([
     ['inert', (el: Element) => el.setAttribute('inert', ''), (el: Element) => el.removeAttribute('inert')],
-    ['just covered, still drawn', (el: Element) => el.classList.add('page-under'), (el: Element) => el.classList.remove('page-under')],
+    ['just covered, still drawn', (el: Element) => el.setAttribute('data-under', ''), (el: Element) => el.removeAttribute('data-under')],
   ])('passes over a pop-up in a screen that is covered (%s)', async (_how, cover, uncover) => {
     sheetInScreen()
     await vi.waitFor(() => expect(hasOpenOverlay()).toBe(true))

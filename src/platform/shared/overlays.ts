@@ -35,7 +35,7 @@ function element(overlay: OpenOverlay): HTMLElement | undefined {
 function reachable(overlay: OpenOverlay): boolean {
   if (overlay.stuck || overlay.closing) return false
   const el = element(overlay)
-  return !el?.closest('[inert], .page-under')
+  return !el?.closest('[inert], [data-under]')
 }
 
 function opened(popup: PopupInstance): void {

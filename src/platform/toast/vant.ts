@@ -82,11 +82,20 @@ export function createVantToast(): ToastPlugin {
   // notice would replace the loading indicator and hideLoading would close the notice.
   const notice = toastSlot()
   const loading = toastSlot()
+  // A notice is drawn in the frame after the one that shows what the tap itself changed: it is
+  // the second thing to see, and drawing it with the first made a slow phone's tap late.
+  let asked = 0
   return {
     show({ title, icon = 'none', duration = NOTICE_DURATION_MS }) {
-      notice.open({ type: typeOfIcon[icon], message: title, duration, forbidClick: false })
+      const ticket = ++asked
+      requestAnimationFrame(() => setTimeout(() => {
+        if (ticket === asked) notice.open({ type: typeOfIcon[icon], message: title, duration, forbidClick: false })
+      }))
     },
-    hide: () => notice.close(),
+    hide: () => {
+      asked++
+      notice.close()
+    },
     showLoading({ title = '', mask = false } = {}) {
       loading.open({ type: 'loading', message: title, duration: 0, forbidClick: mask })
     },
