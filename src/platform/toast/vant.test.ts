@@ -26,6 +26,20 @@ describe('Vant notices and loading', () => {
     await vi.waitFor(() => expect(showing()).toEqual([`${kind}:已复制`]))
   })
 
+  it('draws a notice after the frame that shows the tap, and not at all when hidden before', async () => {
+    toast.show({ title: '已加入购物车', icon: 'success' })
+    expect(showing()).toEqual([])
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)))
+    await vi.waitFor(() => expect(showing()).toEqual(['success:已加入购物车']))
+
+    toast.hide()
+    await vi.waitFor(() => expect(showing()).toEqual([]))
+    toast.show({ title: '已复制' })
+    toast.hide()
+    await new Promise((resolve) => setTimeout(resolve, 100))
+    expect(showing()).toEqual([])
+  })
+
   it('hideLoading leaves a notice shown after the loading indicator', async () => {
     toast.showLoading({ title: '加载中', mask: true })
     toast.show({ title: '请求失败', icon: 'error' })
