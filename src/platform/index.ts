@@ -4,6 +4,7 @@ import { isUnavailable, UNAVAILABLE_NOTICE } from './shared/unavailable'
 export type * from './definitions'
 export { isUnavailable, PlatformUnavailableError, UNAVAILABLE, UNAVAILABLE_NOTICE } from './shared/unavailable'
 export { closeTopOverlay, hasOpenOverlay, onOverlaysChange, openOverlays, trackOverlays } from './shared/overlays'
+export { afterNextFrame } from './shared/frames'
 
 let current: Platform | null = null
 

@@ -1,4 +1,5 @@
 import { ref, watch, type Ref } from 'vue'
+import { afterNextFrame } from '@/platform'
 
 /**
  * False until `shown()` first turns true, then true once that frame has been drawn. A pop-up
@@ -12,7 +13,7 @@ export function useBuiltAfterFirstFrame(shown: () => boolean): Ref<boolean> {
   const stop = watch(shown, (on) => {
     if (!on) return
     stop()
-    requestAnimationFrame(() => setTimeout(() => { built.value = true }))
+    afterNextFrame(() => { built.value = true })
   })
   return built
 }

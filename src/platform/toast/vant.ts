@@ -4,6 +4,7 @@ import { createApp, h, reactive } from 'vue'
 import { Toast, type ToastType } from 'vant'
 import 'vant/es/toast/style'
 import type { ToastIcon, ToastPlugin } from './definitions'
+import { afterNextFrame } from '../shared/frames'
 
 const NOTICE_DURATION_MS = 1500
 
@@ -88,9 +89,9 @@ export function createVantToast(): ToastPlugin {
   return {
     show({ title, icon = 'none', duration = NOTICE_DURATION_MS }) {
       const ticket = ++asked
-      requestAnimationFrame(() => setTimeout(() => {
+      afterNextFrame(() => {
         if (ticket === asked) notice.open({ type: typeOfIcon[icon], message: title, duration, forbidClick: false })
-      }))
+      })
     },
     hide: () => {
       asked++
