@@ -8,21 +8,12 @@ import { initialScreens, startHistory } from './app/history'
 import { launch } from './app/launch'
 import { askFirstMallPage } from './components/zone-mall/early-page'
 import { installDefaultPlatform, preloadLazyParts } from './platform/install'
-import { platform } from './platform'
+import { platform, whenIdle } from './platform'
 import { SELLER } from './domain/zone/states'
 import './styles/theme.css'
 
-// Browsers without requestIdleCallback (Safari) wait this long after the first screen instead.
-const IDLE_FALLBACK_MS = 1000
-const IDLE_TIMEOUT_MS = 3000
-
 /** Ends the current task: what waits (a frame, a tap) runs before the next step of the start. */
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve))
-
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS })
-  else setTimeout(run, IDLE_FALLBACK_MS)
-}
 
 /** What the first screen did not need: the pop-ups' chunks and the icon font, so no tap waits for them. */
 function preloadRest(): void {

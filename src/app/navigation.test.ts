@@ -70,6 +70,18 @@ describe('the page stack', () => {
     expect(navigation.stack.filter((entry) => !entry.component.value)).toEqual([])
   }, 60_000)
 
+  it('opens a screen loaded ahead in the task after the frame that starts it sliding in', async () => {
+    navigation.preload('/pages/set/version')
+    navigation.preload('/pages/nowhere/none')
+    await vi.dynamicImportSettled()
+    navigation.open('/pages/set/version')
+    const entry = navigation.current()!
+    await vi.dynamicImportSettled()
+    expect(entry.component.value).toBeNull()
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)))
+    expect(entry.component.value).not.toBeNull()
+  })
+
   it.each([
     ['', ['/pages/zone/memb']],
     ['#/pages/zone/memb', ['/pages/zone/memb']],

@@ -1,5 +1,5 @@
 import { markRaw, shallowReactive, shallowRef, type Component, type ShallowRef } from 'vue'
-import { setLoadingOwner } from '@/platform'
+import { afterNextFrame, setLoadingOwner } from '@/platform'
 import { pageMeta, type PageMeta } from './pages'
 import { PageContext } from './page'
 
@@ -32,6 +32,8 @@ const screens = import.meta.glob<{ default: Component }>(['../pages/*/*.vue', '.
 
 let placeholder: Loader = () => import('./PlaceholderPage.vue')
 const replaced = new Map<string, Loader>()
+// Screens whose module has been loaded ahead (`navigation.preload`).
+const preloaded = new Set<string>()
 
 export function screenLoader(path: string): Loader | undefined {
   return screens[`../${path}.vue`]
@@ -95,7 +97,13 @@ function createEntry(target: Target): PageEntry | undefined {
   const reload = () => {
     loadFailed.value = false
     load().then(
-      (module) => { component.value = markRaw(module.default) },
+      (module) => {
+        const show = () => { component.value = markRaw(module.default) }
+        // A screen loaded ahead would otherwise be built inside the tap that opens it: the tap
+        // draws the sliding frame, the screen comes in the next task.
+        if (preloaded.has(target.path) && !replaced.has(target.path)) afterNextFrame(show)
+        else show()
+      },
       (error: unknown) => {
         console.warn(`navigation: loading "${target.path}" failed`, error)
         loadFailed.value = true
@@ -139,6 +147,17 @@ export const navigation = {
     stack.push(entry)
     changed()
     return true
+  },
+
+  /**
+   * Loads the screen at `url` ahead, with its styles, while the phone is idle: opening it later
+   * neither waits for its chunk nor evaluates and styles it in the opening's tasks.
+   */
+  preload(url: string): void {
+    const { path } = navigation.resolve(url)
+    const load = screenLoader(path)
+    if (!load || preloaded.has(path)) return
+    load().then(() => { preloaded.add(path) }, () => {})
   },
 
   /** Replaces the current screen. */

@@ -4,7 +4,7 @@ import { isUnavailable, UNAVAILABLE_NOTICE } from './shared/unavailable'
 export type * from './definitions'
 export { isUnavailable, PlatformUnavailableError, UNAVAILABLE, UNAVAILABLE_NOTICE } from './shared/unavailable'
 export { closeTopOverlay, hasOpenOverlay, onOverlaysChange, openOverlays, trackOverlays } from './shared/overlays'
-export { afterNextFrame } from './shared/frames'
+export { afterNextFrame, whenIdle } from './shared/frames'
 
 let current: Platform | null = null
 
