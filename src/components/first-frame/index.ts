@@ -17,3 +17,11 @@ export function useBuiltAfterFirstFrame(shown: () => boolean): Ref<boolean> {
   })
   return built
 }
+
+/**
+ * Opens a pop-up in the task after the tap's own frame: that frame shows the opener pressed at
+ * once, and building the pop-up (shade, sheet, history entry, scroll lock) starts right after.
+ */
+export function openAfterTapFrame(open: () => void): void {
+  afterNextFrame(open)
+}

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { DEMO_BUYER, DEMO_SELLER, byText, cleanup, openSheets, sheet, tap, zonePhone } from '@/test/zone-ui'
+import { nextTick } from 'vue'
+import { DEMO_BUYER, DEMO_SELLER, byText, cleanup, openSheets, settle, sheet, tap, zonePhone } from '@/test/zone-ui'
 import { zone } from '../../../server/zone/records'
 import ResFilter from './res-filter.vue'
 
@@ -42,6 +43,15 @@ it('shows a bar with the row titles and "筛选", and opens the five rows with t
   expect(options('工艺')).toEqual(['冷轧', '热轧'])
   expect(options('品系')).toEqual(['300系', '200系', '400系'])
   expect(options('协议月')).toEqual(zone.tradeMonths.map((month) => `${month}月`))
+})
+
+it('opens the sheet after the frame that shows the tap, not inside the tap', async () => {
+  const { wrapper } = await filter(DEMO_BUYER)
+  ;(wrapper.find('.res-filter__open').element as HTMLElement).click()
+  await nextTick()
+  expect(openSheets()).toEqual([])
+  await settle()
+  expect(openSheets()).toHaveLength(1)
 })
 
 it('narrows the grade groups to the chosen series, and clearing the series restores them and clears the grade group', async () => {

@@ -189,16 +189,20 @@ describe('adding to the cart', () => {
     expect(cart.querySelector('.van-badge')?.textContent).toBe('1')
   })
 
-  it('says "已加入购物车" and counts the line on "购物车" at once', async () => {
+  it('says "已加入购物车" and counts the line on "购物车" after the tap\'s frame, once however often tapped', async () => {
     app = await startApp({ loginAs: BUYER })
     const cartBadge = () => [...top().querySelectorAll('[data-tool]')].find((tool) => tool.textContent?.includes('购物车'))!.querySelector('.van-badge')?.textContent
     expect(cartBadge()).toBeUndefined()
     button(cards()[0]!, '加入购物车')!.click()
+    button(cards()[0]!, '加入购物车')!.click()
     await nextTick()
-    expect(app.fake.toast.shown.at(-1)).toEqual({ title: '已加入购物车', icon: 'success' })
+    expect(cartBadge()).toBeUndefined()
+    await app.settle()
+    expect(app.fake.toast.shown).toEqual([{ title: '已加入购物车', icon: 'success' }])
     expect(cartBadge()).toBe('1')
+    expect(app.store.cartList).toHaveLength(1)
     button(cards()[1]!, '加入购物车')!.click()
-    await nextTick()
+    await app.settle()
     expect(cartBadge()).toBe('2')
   })
 
