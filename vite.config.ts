@@ -101,7 +101,7 @@ function lazyPullRefreshScroll(): Plugin {
 }
 
 /** Chunks the size check and the bench name. */
-const NAMED_CHUNKS = ['start', 'vant', 'popups', 'zone-buyer', 'index']
+const NAMED_CHUNKS = ['start', 'vant', 'vant-more', 'popups', 'zone-buyer', 'index']
 
 export default defineConfig({
   base: './',
@@ -139,8 +139,10 @@ export default defineConfig({
             // The zone home with everything it needs, in one file beside the entry: the app opens
             // on it, and each further round trip costs more than the bytes on a slow line.
             { name: 'start', test: /[\\/]src[\\/](main\.ts|pages[\\/]zone[\\/]memb\.vue)($|\?)/, priority: 4 },
-            // Vant's parts the screens share, in one file rather than one per component.
-            { name: 'vant', test: /[\\/]node_modules[\\/](vant|@vant[\\/]use)[\\/]/, minShareCount: 2, priority: 3 },
+            // Vant's parts the screens share, in two files rather than one per component: what the
+            // zone home's sheets and tool pages need, which a buyer's home loads, and the rest.
+            { name: 'vant', test: /[\\/]node_modules[\\/](vant[\\/]es[\\/](popup|overlay|swipe|swipe-item|utils|composables)|@vant[\\/]use)[\\/]/, minShareCount: 2, priority: 3 },
+            { name: 'vant-more', test: /[\\/]node_modules[\\/]vant[\\/]/, minShareCount: 2, priority: 3 },
             // Dialogs, notices, the action sheet and the picture preview: loaded together when idle.
             { name: 'popups', test: /[\\/]src[\\/]platform[\\/](dialog|toast|action-sheet|image-preview)[\\/]vant\.ts$/, priority: 2 },
             // What a logged-in zone buyer's home adds: the watermark and the mall.

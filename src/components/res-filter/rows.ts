@@ -1,7 +1,7 @@
 // The rows of the resource filter and the value it reports.
-import {
-  emptyResourceFilter, monthText, type FilterOption, type Id, type ResourceFilterParams, type ResourceFilterValue,
-} from '@/domain/zone'
+import type { FilterOption, Id, ResourceFilterParams, ResourceFilterValue } from '@/domain/zone'
+import { emptyResourceFilter } from '@/domain/zone/records'
+import { monthText } from '@/domain/zone/states'
 
 export type RowKey = 'partsnameName' | 'series' | 'metalGradesGroup' | 'size' | 'goodsType'
 
